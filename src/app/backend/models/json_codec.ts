@@ -1,0 +1,315 @@
+// Lossless JSON: numbers keep the form they were written in (5 and 5.0 read differently under the
+// record rules), objects are null-prototype maps in reply order, and writers choose integer or
+// decimal form explicitly (150.0, never 150, for a decimal).
+
+/** A JSON number with its written text ("5", "5.0", "1e3", "-0.25"). */
+export class JsonNumber {
+  readonly text: string;
+
+  constructor(text: string) {
+    if (!NUMBER_PATTERN.test(text)) throw new JsonSyntaxError('a number is not in JSON form');
+    this.text = text;
+  }
+
+  /** The number as a double. */
+  get value(): number {
+    return Number(this.text);
+  }
+
+  /** Written without a fraction or an exponent. */
+  get isIntegerForm(): boolean {
+    return INTEGER_PATTERN.test(this.text);
+  }
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+export type JsonObject = { [key: string]: JsonValue };
+export type JsonArray = JsonValue[];
+export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonObject;
+
+export class JsonSyntaxError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+const NUMBER_PATTERN = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+const INTEGER_PATTERN = /^-?(?:0|[1-9]\d*)$/;
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)
+  );
+}
+
+export function isJsonArray(value: JsonValue | undefined): value is JsonArray {
+  return Array.isArray(value);
+}
+
+/** A new null-prototype object holding the entries in the order given. */
+export function jsonObject(entries: ReadonlyArray<readonly [string, JsonValue]> = []): JsonObject {
+  const out = Object.create(null) as JsonObject;
+  for (const [key, value] of entries) out[key] = value;
+  return out;
+}
+
+/** An integer in integer form; fails for anything that is not a safe integer. */
+export function jsonInt(n: number): JsonNumber {
+  if (!Number.isSafeInteger(n)) throw new RangeError('an integer value is out of range');
+  return new JsonNumber(String(Object.is(n, -0) ? 0 : n));
+}
+
+/** A decimal in decimal form: the shortest text that reads back as the same double, with ".0" when whole. */
+export function jsonDouble(n: number): JsonNumber {
+  return new JsonNumber(decimalText(n));
+}
+
+/**
+ * The shortest decimal text of a double that reads back as the same number, always carrying a
+ * decimal point or an exponent (25 -> "25.0", 1e21 -> "1e+21", 0.1 -> "0.1").
+ */
+export function decimalText(n: number): string {
+  if (!Number.isFinite(n)) throw new RangeError('a decimal value is not finite');
+  const text = String(n);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Decoding
+
+export function decodeJson(text: string): JsonValue {
+  const parser = new Parser(text);
+  parser.skipSpace();
+  const value = parser.value(0);
+  parser.skipSpace();
+  if (parser.pos !== text.length) parser.fail('unexpected text after the value');
+  return value;
+}
+
+/** As decodeJson, but null for text that is not JSON. */
+export function tryDecodeJson(text: string): { ok: true; value: JsonValue } | { ok: false } {
+  try {
+    return { ok: true, value: decodeJson(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+const MAX_DEPTH = 512;
+
+class Parser {
+  pos = 0;
+  constructor(private readonly src: string) {}
+
+  fail(what: string): never {
+    throw new JsonSyntaxError(`invalid JSON at offset ${this.pos}: ${what}`);
+  }
+
+  skipSpace(): void {
+    const s = this.src;
+    while (this.pos < s.length) {
+      const c = s.charCodeAt(this.pos);
+      if (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) this.pos++;
+      else break;
+    }
+  }
+
+  value(depth: number): JsonValue {
+    if (depth > MAX_DEPTH) this.fail('nested too deeply');
+    const c = this.src[this.pos];
+    switch (c) {
+      case '{':
+        return this.object(depth);
+      case '[':
+        return this.array(depth);
+      case '"':
+        return this.string();
+      case 't':
+        return this.word('true', true);
+      case 'f':
+        return this.word('false', false);
+      case 'n':
+        return this.word('null', null);
+      default:
+        if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) return this.number();
+        return this.fail(c === undefined ? 'unexpected end' : 'unexpected character');
+    }
+  }
+
+  private word<T extends JsonValue>(word: string, result: T): T {
+    if (this.src.startsWith(word, this.pos)) {
+      this.pos += word.length;
+      return result;
+    }
+    return this.fail('unknown word');
+  }
+
+  private number(): JsonNumber {
+    const match = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(
+      this.src.slice(this.pos, this.pos + 400),
+    );
+    if (!match) return this.fail('malformed number');
+    this.pos += match[0].length;
+    return new JsonNumber(match[0]);
+  }
+
+  private string(): string {
+    const s = this.src;
+    this.pos++; // opening quote
+    let out = '';
+    let start = this.pos;
+    while (true) {
+      if (this.pos >= s.length) this.fail('unterminated text');
+      const c = s.charCodeAt(this.pos);
+      if (c === 0x22) {
+        out += s.slice(start, this.pos);
+        this.pos++;
+        return out;
+      }
+      if (c < 0x20) this.fail('control character in text');
+      if (c === 0x5c) {
+        out += s.slice(start, this.pos);
+        this.pos++;
+        const e = s[this.pos];
+        switch (e) {
+          case '"':
+          case '\\':
+          case '/':
+            out += e;
+            break;
+          case 'b':
+            out += '\b';
+            break;
+          case 'f':
+            out += '\f';
+            break;
+          case 'n':
+            out += '\n';
+            break;
+          case 'r':
+            out += '\r';
+            break;
+          case 't':
+            out += '\t';
+            break;
+          case 'u': {
+            const hex = s.slice(this.pos + 1, this.pos + 5);
+            if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('malformed escape');
+            out += String.fromCharCode(Number.parseInt(hex, 16));
+            this.pos += 4;
+            break;
+          }
+          default:
+            this.fail('malformed escape');
+        }
+        this.pos++;
+        start = this.pos;
+        continue;
+      }
+      this.pos++;
+    }
+  }
+
+  private array(depth: number): JsonArray {
+    this.pos++;
+    const out: JsonArray = [];
+    this.skipSpace();
+    if (this.src[this.pos] === ']') {
+      this.pos++;
+      return out;
+    }
+    while (true) {
+      this.skipSpace();
+      out.push(this.value(depth + 1));
+      this.skipSpace();
+      const c = this.src[this.pos];
+      if (c === ',') {
+        this.pos++;
+        continue;
+      }
+      if (c === ']') {
+        this.pos++;
+        return out;
+      }
+      this.fail('expected , or ]');
+    }
+  }
+
+  private object(depth: number): JsonObject {
+    this.pos++;
+    const out = Object.create(null) as JsonObject;
+    this.skipSpace();
+    if (this.src[this.pos] === '}') {
+      this.pos++;
+      return out;
+    }
+    while (true) {
+      this.skipSpace();
+      if (this.src[this.pos] !== '"') this.fail('expected a key');
+      const key = this.string();
+      this.skipSpace();
+      if (this.src[this.pos] !== ':') this.fail('expected :');
+      this.pos++;
+      this.skipSpace();
+      out[key] = this.value(depth + 1);
+      this.skipSpace();
+      const c = this.src[this.pos];
+      if (c === ',') {
+        this.pos++;
+        continue;
+      }
+      if (c === '}') {
+        this.pos++;
+        return out;
+      }
+      this.fail('expected , or }');
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Encoding
+
+/** Compact JSON text; numbers are written exactly as their JsonNumber text. */
+export function encodeJson(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (value instanceof JsonNumber) return value.text;
+  if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
+  const parts: string[] = [];
+  for (const key of Object.keys(value)) parts.push(`${JSON.stringify(key)}:${encodeJson(value[key])}`);
+  return `{${parts.join(',')}}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Text form
+
+/**
+ * The text form of a value as the reading rules and the reply rules see it: texts unchanged, an
+ * integer-form number as its digits, any other number as its decimal text (5.0 stays 5.0), null as
+ * "null", and objects and arrays as "{key: value, ...}" / "[a, b]" with unquoted texts.
+ */
+export function textForm(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'string') return value;
+  if (value instanceof JsonNumber) return numberTextForm(value);
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  return `{${Object.keys(value)
+    .map((k) => `${k}: ${textForm(value[k])}`)
+    .join(', ')}}`;
+}
+
+function numberTextForm(n: JsonNumber): string {
+  if (n.isIntegerForm) {
+    const big = BigInt(n.text);
+    return big.toString();
+  }
+  const v = n.value;
+  return Number.isFinite(v) ? decimalText(v) : String(v);
+}

@@ -1,0 +1,29 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const fakePort = Number(process.env.FAKE_BACKEND_PORT ?? 8787);
+const fakeTarget = `http://127.0.0.1:${fakePort}`;
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 5173),
+    strictPort: true,
+    // The fake backend shares the app's origin, so the payment frames can observe page addresses.
+    proxy: {
+      '/public': fakeTarget,
+      '/google': fakeTarget,
+      '/__fake': fakeTarget,
+    },
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
