@@ -25,5 +25,6 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/test_setup.ts'],
   },
 });

@@ -1,0 +1,183 @@
+// React hosts of the navigator's stack and of the message-bar queue. Every entry stays mounted
+// while it is on the stack; lower pages are hidden and inert, so their state, scroll positions and
+// timers live on. A change of locale re-renders every entry in place.
+import {
+  Component,
+  type CSSProperties,
+  type ErrorInfo,
+  type ReactNode,
+  createContext,
+  useContext,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { goBackOnce } from './back';
+import styles from './host.module.css';
+import { messageBars } from './message_bars';
+import { type Entry, type Navigator, navigation } from './navigator';
+import { useLocaleVersion } from './translations';
+
+interface RouteInfo {
+  entry: Entry;
+  isTop: boolean;
+}
+
+const RouteContext = createContext<RouteInfo | null>(null);
+
+/** The entry that the calling component is rendered in. */
+export function useRoute(): RouteInfo {
+  const info = useContext(RouteContext);
+  if (!info) throw new Error('useRoute outside a navigator entry');
+  return info;
+}
+
+/** Whether the calling component's entry is the top of the stack (timers that run only then). */
+export function useIsTopRoute(): boolean {
+  return useContext(RouteContext)?.isTop ?? false;
+}
+
+function MissingRoute({ name }: { name: string }) {
+  return (
+    <div className={styles.missing} role="alert" data-testid="missing-route">
+      <p>
+        There is no screen for the route <strong>{name}</strong> in this build yet.
+      </p>
+      <button type="button" onClick={() => goBackOnce()}>
+        Back
+      </button>
+    </div>
+  );
+}
+
+interface BoundaryProps {
+  name: string;
+  children: ReactNode;
+}
+
+class EntryBoundary extends Component<BoundaryProps, { error: Error | null }> {
+  override state = { error: null as Error | null };
+
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error(`screen ${this.props.name} failed`, error.message, info.componentStack ?? '');
+  }
+
+  override render() {
+    if (this.state.error) {
+      return (
+        <div className={styles.missing} role="alert" data-testid="screen-error">
+          <p>
+            The screen <strong>{this.props.name}</strong> could not be shown.
+          </p>
+          <button type="button" onClick={() => goBackOnce()}>
+            Back
+          </button>
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+function isOpaque(e: Entry): boolean {
+  return e.kind === 'page' || e.kind === 'fullscreenDialog';
+}
+
+function EntryView({ entry, index, entries }: { entry: Entry; index: number; entries: readonly Entry[] }) {
+  const isTop = index === entries.length - 1;
+  // Visible when nothing opaque lies above it.
+  const covered = entries.slice(index + 1).some(isOpaque);
+  const firstMount = useRef(true);
+  const animate = firstMount.current && index > 0;
+  firstMount.current = false;
+  const info: RouteInfo = { entry, isTop };
+  const inert = !isTop;
+
+  if (entry.kind === 'dialog' || entry.kind === 'sheet') {
+    const style = { '--enter-ms': `${entry.options.transitionMs ?? 200}ms` } as CSSProperties;
+    const sheet = entry.kind === 'sheet';
+    return (
+      <div
+        className={`${styles.barrier} ${sheet ? styles.sheetBarrier : ''} ${covered ? styles.hidden : ''}`}
+        style={style}
+        inert={inert}
+        data-entry={entry.kind}
+        onClick={(ev) => {
+          if (ev.target === ev.currentTarget && entry.options.barrierDismissible)
+            navigation.remove(entry.key);
+        }}
+      >
+        <div className={sheet ? styles.sheetBox : styles.dialogBox} role="dialog" aria-modal="true">
+          <RouteContext.Provider value={info}>
+            <EntryBoundary name={entry.name}>{entry.render?.()}</EntryBoundary>
+          </RouteContext.Provider>
+        </div>
+      </div>
+    );
+  }
+
+  const Screen = entry.screen;
+  const enter = animate ? (entry.kind === 'fullscreenDialog' ? styles.enterFull : styles.enterPage) : '';
+  return (
+    <div
+      className={`${styles.layer} ${enter} ${covered ? styles.hidden : ''}`}
+      inert={inert}
+      aria-hidden={covered || undefined}
+      data-route={entry.name}
+      data-top={isTop || undefined}
+    >
+      <RouteContext.Provider value={info}>
+        <EntryBoundary name={entry.name}>
+          {Screen ? <Screen /> : <MissingRoute name={entry.name} />}
+        </EntryBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+export function NavigatorHost({ navigator = navigation }: { navigator?: Navigator }) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  useLocaleVersion();
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry, i) => (
+        <EntryView key={entry.key} entry={entry} index={i} entries={entries} />
+      ))}
+    </div>
+  );
+}
+
+export function MessageBarHost() {
+  const state = useSyncExternalStore(messageBars.subscribe, messageBars.getSnapshot, messageBars.getSnapshot);
+  const startX = useRef<number | null>(null);
+  useLocaleVersion();
+  if (!state) return null;
+  const { bar, phase } = state;
+  const kindClass = bar.kind === 'error' ? styles.barError : styles.barSuccess;
+  const phaseClass = phase === 'in' ? styles.barIn : phase === 'out' ? styles.barOut : '';
+  return (
+    <div className={styles.bars}>
+      <div
+        key={bar.id}
+        className={`${styles.bar} ${kindClass} ${phaseClass}`}
+        role="status"
+        aria-live="polite"
+        data-testid="message-bar"
+        data-kind={bar.kind}
+        onPointerDown={(e) => {
+          startX.current = e.clientX;
+        }}
+        onPointerUp={(e) => {
+          // A sideways swipe takes the bar away.
+          if (startX.current !== null && Math.abs(e.clientX - startX.current) > 60) messageBars.dismissNow();
+          startX.current = null;
+        }}
+      >
+        {bar.text}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Controller } from './controller';
+import { Navigator } from './navigator';
+import { Registry } from './registry';
+
+class Counted {
+  static built = 0;
+  closed = false;
+  readonly n = ++Counted.built;
+  onClose() {
+    this.closed = true;
+  }
+}
+class Lazy extends Counted {}
+class Recreated extends Counted {}
+class Permanent extends Counted {}
+class Early extends Counted {}
+class Service extends Counted {}
+class Ticker extends Controller {
+  ticks = 0;
+}
+
+describe('registry', () => {
+  let reg: Registry;
+  let nav: Navigator;
+  beforeEach(() => {
+    reg = new Registry();
+    nav = new Navigator(reg);
+    nav.setRoutes([
+      { name: '/a', screen: () => null },
+      { name: '/b', screen: () => null },
+    ]);
+    Counted.built = 0;
+  });
+
+  it('builds a lazy type at its first lookup, once, and keeps the first of two registrations', () => {
+    reg.lazyPut(Lazy, () => new Lazy());
+    reg.lazyPut(Lazy, () => {
+      throw new Error('second factory must not run');
+    });
+    expect(reg.isRegistered(Lazy)).toBe(true);
+    expect(reg.isPrepared(Lazy)).toBe(false);
+    const a = reg.find(Lazy);
+    expect(reg.find(Lazy)).toBe(a);
+    expect(Counted.built).toBe(1);
+    expect(reg.isPrepared(Lazy)).toBe(true);
+  });
+
+  it('fails a lookup of an unregistered type with the registry error naming it', () => {
+    expect(() => reg.find(Lazy)).toThrow(/Lazy is not registered/);
+  });
+
+  it.each([
+    // mode, still registered after the route goes, a new instance at the next lookup
+    ['lazy', false, null],
+    ['recreated', true, true],
+  ] as const)('disposes a %s instance with the route that first looked it up', (mode, registered, fresh) => {
+    const type = mode === 'lazy' ? Lazy : Recreated;
+    reg.lazyPut(type, () => new type(), { recreate: mode === 'recreated' });
+    void nav.toNamed('/a');
+    const first = reg.find(type);
+    void nav.toNamed('/b');
+    expect(reg.find(type)).toBe(first); // a lookup on a later route does not move ownership
+    nav.back(); // /b goes: nothing of it
+    expect(first.closed).toBe(false);
+    nav.back(); // now the owning route goes
+    expect(first.closed).toBe(true);
+    expect(reg.isRegistered(type)).toBe(registered);
+    if (fresh) expect(reg.find(type)).not.toBe(first);
+    else expect(() => reg.find(type)).toThrow();
+  });
+
+  it('keeps instances first looked up before any route, services and permanent ones for the whole run', () => {
+    reg.lazyPut(Early, () => new Early());
+    const early = reg.find(Early); // no route yet
+    reg.lazyPut(Service, () => new Service(), { service: true });
+    reg.put(Permanent, new Permanent());
+    void nav.toNamed('/a');
+    const service = reg.find(Service);
+    void nav.offAllNamed('/b');
+    void nav.offNamed('/a');
+    expect([early.closed, service.closed, reg.find(Permanent).closed]).toEqual([false, false, false]);
+    expect(reg.find(Early)).toBe(early);
+    expect(reg.find(Service)).toBe(service);
+  });
+
+  it('counts a dialog as the owning route', async () => {
+    reg.lazyPut(Lazy, () => new Lazy());
+    void nav.toNamed('/a');
+    void nav.dialog(() => null);
+    const inDialog = reg.find(Lazy);
+    nav.back();
+    expect(inDialog.closed).toBe(true);
+    expect(reg.isRegistered(Lazy)).toBe(false);
+  });
+
+  it('delete disposes; a re-created type keeps its factory; permanent only by force', () => {
+    reg.lazyPut(Recreated, () => new Recreated(), { recreate: true });
+    const r = reg.find(Recreated);
+    expect(reg.delete(Recreated)).toBe(true);
+    expect(r.closed).toBe(true);
+    expect(reg.find(Recreated)).not.toBe(r);
+    reg.put(Permanent, new Permanent());
+    expect(reg.delete(Permanent)).toBe(false);
+    expect(reg.delete(Permanent, { force: true })).toBe(true);
+    expect(reg.isRegistered(Permanent)).toBe(false);
+  });
+
+  it('never builds a registered type that nobody looks up', () => {
+    let built = false;
+    reg.lazyPut(Lazy, () => {
+      built = true;
+      return new Lazy();
+    });
+    void nav.toNamed('/a');
+    void nav.offAllNamed('/b');
+    expect(built).toBe(false);
+  });
+
+  it("makes a controller's update after disposal do nothing", () => {
+    reg.lazyPut(Ticker, () => new Ticker());
+    void nav.toNamed('/a');
+    const t = reg.find(Ticker);
+    let heard = 0;
+    t.subscribe(() => heard++);
+    t.update();
+    nav.back();
+    t.update();
+    expect(heard).toBe(1);
+    expect(t.isClosed).toBe(true);
+  });
+});

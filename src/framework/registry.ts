@@ -1,0 +1,166 @@
+// The process-wide service registry: one registration per type, the class itself being the token.
+//
+// Modes: permanent (an instance given at registration, never disposed by route clean-up); lazy (a
+// factory, built at the first lookup, and gone with its instance); lazy and re-created (the factory
+// survives disposal, so the next lookup builds a fresh instance). Services are lazy registrations
+// whose instance belongs to no route.
+//
+// Ownership: an instance belongs to the route on top of the navigator when it was first looked up,
+// and is disposed when that route is removed. Instances first looked up while no route exists, and
+// services, live for the whole run.
+
+// biome-ignore lint/suspicious/noExplicitAny: a class token accepts any constructor signature
+export type Token<T> = abstract new (...args: any[]) => T;
+
+export interface Lifecycle {
+  onInit?(): void;
+  onClose?(): void;
+  /** Called after onClose when the instance is disposed. */
+  markClosed?(): void;
+}
+
+export type RegistrationMode = 'permanent' | 'lazy' | 'recreated';
+
+interface Registration<T> {
+  mode: RegistrationMode;
+  factory: (() => T) | null;
+  instance: T | undefined;
+  built: boolean;
+  /** The route key that owns the instance; null: the whole run. */
+  owner: string | null;
+  service: boolean;
+}
+
+export class RegistryError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RegistryError';
+  }
+}
+
+function nameOf(type: Token<unknown>): string {
+  return type.name || 'anonymous type';
+}
+
+export class Registry {
+  private readonly entries = new Map<Token<unknown>, Registration<unknown>>();
+  private ownerOf: () => string | null = () => null;
+
+  /** Tells the registry which route is on top (set by the navigator). */
+  setOwnerSource(source: () => string | null): void {
+    this.ownerOf = source;
+  }
+
+  /** Registers a ready instance for the whole run. A registered type is left as it is. */
+  put<T>(type: Token<T>, instance: T): T {
+    const existing = this.entries.get(type) as Registration<T> | undefined;
+    if (existing) return this.find(type);
+    this.entries.set(type, {
+      mode: 'permanent',
+      factory: null,
+      instance,
+      built: true,
+      owner: null,
+      service: true,
+    });
+    (instance as Lifecycle).onInit?.();
+    return instance;
+  }
+
+  /**
+   * Registers a factory that runs at the first lookup. `recreate` keeps the factory after the
+   * instance is disposed; `service` makes the instance belong to no route. A second registration of
+   * a registered type changes nothing.
+   */
+  lazyPut<T>(
+    type: Token<T>,
+    factory: () => T,
+    options: { recreate?: boolean; service?: boolean } = {},
+  ): void {
+    if (this.entries.has(type)) return;
+    this.entries.set(type, {
+      mode: options.recreate ? 'recreated' : 'lazy',
+      factory,
+      instance: undefined,
+      built: false,
+      owner: null,
+      service: options.service ?? false,
+    });
+  }
+
+  /** The instance of a type, built at its first lookup. Fails when the type is not registered. */
+  find<T>(type: Token<T>): T {
+    const reg = this.entries.get(type) as Registration<T> | undefined;
+    if (!reg) throw new RegistryError(`${nameOf(type)} is not registered`);
+    if (reg.built) return reg.instance as T;
+    if (!reg.factory) throw new RegistryError(`${nameOf(type)} has no factory`);
+    const instance = reg.factory();
+    reg.instance = instance;
+    reg.built = true;
+    reg.owner = reg.service ? null : this.ownerOf();
+    (instance as Lifecycle).onInit?.();
+    return instance;
+  }
+
+  isRegistered(type: Token<unknown>): boolean {
+    return this.entries.has(type);
+  }
+
+  /** Registered and already built (without building it). */
+  isPrepared(type: Token<unknown>): boolean {
+    return this.entries.get(type)?.built ?? false;
+  }
+
+  /** The route that owns the built instance, null for the whole run, undefined when not built. */
+  ownerOfInstance(type: Token<unknown>): string | null | undefined {
+    const reg = this.entries.get(type);
+    return reg?.built ? reg.owner : undefined;
+  }
+
+  /**
+   * Removes a type's instance, disposing it. A lazy registration goes with it; a re-created one keeps
+   * its factory. Permanent registrations are removed only with `force`. Returns whether anything
+   * was removed.
+   */
+  delete(type: Token<unknown>, options: { force?: boolean } = {}): boolean {
+    const reg = this.entries.get(type);
+    if (!reg) return false;
+    if (reg.mode === 'permanent' && !options.force) return false;
+    this.dispose(type, reg);
+    return true;
+  }
+
+  /** Disposes every instance that belongs to a route that has been removed. */
+  routeRemoved(routeKey: string): void {
+    for (const [type, reg] of [...this.entries]) {
+      if (reg.built && reg.owner === routeKey && reg.mode !== 'permanent' && !reg.service)
+        this.dispose(type, reg);
+    }
+  }
+
+  /** Forgets everything (tests). */
+  reset(): void {
+    this.entries.clear();
+    this.ownerOf = () => null;
+  }
+
+  private dispose(type: Token<unknown>, reg: Registration<unknown>): void {
+    const instance = reg.instance;
+    const wasBuilt = reg.built;
+    if (reg.mode === 'recreated') {
+      reg.instance = undefined;
+      reg.built = false;
+      reg.owner = null;
+    } else {
+      this.entries.delete(type);
+    }
+    if (wasBuilt) {
+      const life = instance as Lifecycle | undefined;
+      life?.onClose?.();
+      life?.markClosed?.();
+    }
+  }
+}
+
+/** The one registry of the run. */
+export const registry = new Registry();
