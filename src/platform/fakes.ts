@@ -1,0 +1,151 @@
+// Fakes of the platform ports for tests: in-memory, observable, and controllable where timing
+// matters (held writes, a token that arrives later).
+
+import type { FirebaseOptions } from '../config';
+import type { HapticsPort } from './haptics';
+import type { Platform } from './index';
+import type { ConnectionKind, NetworkPort } from './network';
+import {
+  type KeyValueBackend,
+  type PreferencesPort,
+  type PreferencesStore,
+  openPreferences,
+} from './preferences';
+import type { PushPort } from './push';
+
+export type PersistedOp = { op: 'set'; key: string; text: string } | { op: 'remove'; key: string };
+
+/**
+ * A text backend in memory. Every operation that reached it is in `persisted`, in order. `hold()`
+ * keeps writes and removals waiting until `release()`, to see what the app reads meanwhile;
+ * `failWrites` makes them fail.
+ */
+export class FakeKeyValueBackend implements KeyValueBackend {
+  readonly data = new Map<string, string>();
+  readonly persisted: PersistedOp[] = [];
+  failWrites = false;
+  private gate: Promise<void> | null = null;
+  private open: (() => void) | null = null;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+
+  hold(): void {
+    if (this.gate) return;
+    this.gate = new Promise((resolve) => {
+      this.open = resolve;
+    });
+  }
+
+  release(): void {
+    this.open?.();
+    this.gate = null;
+    this.open = null;
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.data.keys()];
+  }
+
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+
+  async set(key: string, text: string): Promise<void> {
+    await this.gate;
+    if (this.failWrites) throw new Error('write refused');
+    this.data.set(key, text);
+    this.persisted.push({ op: 'set', key, text });
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.gate;
+    if (this.failWrites) throw new Error('removal refused');
+    this.data.delete(key);
+    this.persisted.push({ op: 'remove', key });
+  }
+}
+
+/**
+ * The preferences port over fake backends. With `secure: true` it behaves as the Android build
+ * (the token in `secret`); otherwise as the web build (everything in `plain`). Opening it again
+ * reads back what was persisted, as a restart would.
+ */
+export class FakePreferences implements PreferencesPort {
+  readonly plain: FakeKeyValueBackend;
+  readonly secret: FakeKeyValueBackend | null;
+
+  constructor(options: { secure?: boolean; plain?: Record<string, string> } = {}) {
+    this.plain = new FakeKeyValueBackend(options.plain);
+    this.secret = options.secure ? new FakeKeyValueBackend() : null;
+  }
+
+  open(): Promise<PreferencesStore> {
+    return openPreferences(this.plain, this.secret);
+  }
+}
+
+export class FakeNetwork implements NetworkPort {
+  constructor(public kinds: ConnectionKind[] = ['wifi']) {}
+  calls = 0;
+  async connectionKinds(): Promise<ConnectionKind[]> {
+    this.calls++;
+    return [...this.kinds];
+  }
+}
+
+/** A push service whose token the test hands out (or never does) with `deliver`. */
+export class FakePush implements PushPort {
+  initOptions: FirebaseOptions | null | undefined = undefined;
+  permissionRequests = 0;
+  private waiting: Array<(t: string | null) => void> = [];
+
+  constructor(
+    public token: string | null = null,
+    public immediate = true,
+  ) {}
+
+  async init(options: FirebaseOptions | null): Promise<void> {
+    this.initOptions = options;
+  }
+
+  async requestPermission(): Promise<void> {
+    this.permissionRequests++;
+  }
+
+  getToken(): Promise<string | null> {
+    if (this.immediate) return Promise.resolve(this.token);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  deliver(token: string | null = this.token): void {
+    const w = this.waiting;
+    this.waiting = [];
+    for (const resolve of w) resolve(token);
+  }
+}
+
+export class FakeHaptics implements HapticsPort {
+  taps = 0;
+  lightImpact(): void {
+    this.taps++;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  preferences: FakePreferences;
+  network: FakeNetwork;
+  push: FakePush;
+  haptics: FakeHaptics;
+}
+
+/** A full set of fakes, for setPlatform(fakePlatform()). */
+export function fakePlatform(): FakePlatform {
+  return {
+    preferences: new FakePreferences(),
+    network: new FakeNetwork(),
+    push: new FakePush(),
+    haptics: new FakeHaptics(),
+  };
+}

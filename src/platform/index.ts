@@ -1,0 +1,41 @@
+// The platform ports the app uses, as one replaceable set: the app always goes through `platform`,
+// and tests swap single ports with setPlatform and put the real ones back with resetPlatform.
+
+import { Capacitor } from '@capacitor/core';
+import { type HapticsPort, capacitorHaptics } from './haptics';
+import { type NetworkPort, capacitorNetwork } from './network';
+import { type PreferencesPort, capacitorPreferences } from './preferences';
+import { type PushPort, createNativePush, createWebPush } from './push';
+
+export type { ConnectionKind, NetworkPort } from './network';
+export type { HapticsPort } from './haptics';
+export type { PreferencesPort, PreferencesStore, PrefType, PrefValue } from './preferences';
+export type { PushPort } from './push';
+
+export interface Platform {
+  preferences: PreferencesPort;
+  network: NetworkPort;
+  push: PushPort;
+  haptics: HapticsPort;
+}
+
+function defaults(): Platform {
+  return {
+    preferences: capacitorPreferences,
+    network: capacitorNetwork,
+    push: Capacitor.isNativePlatform() ? createNativePush() : createWebPush(),
+    haptics: capacitorHaptics,
+  };
+}
+
+export const platform: Platform = defaults();
+
+/** Replaces some ports (tests). */
+export function setPlatform(partial: Partial<Platform>): void {
+  Object.assign(platform, partial);
+}
+
+/** Puts the real ports back. */
+export function resetPlatform(): void {
+  Object.assign(platform, defaults());
+}

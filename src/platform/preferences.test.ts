@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { FakePreferences } from './fakes';
+import { type PrefValue, decodeEnvelope, encodeEnvelope } from './preferences';
+
+describe('preferences store', () => {
+  it('shows a write to the next read before it is persisted, and persists it later', async () => {
+    const prefs = new FakePreferences();
+    const store = await prefs.open();
+    prefs.plain.hold();
+    const pending = store.set('language', { type: 'string', value: 'ar' });
+    expect(store.get('language')).toEqual({ type: 'string', value: 'ar' });
+    store.remove('cityName');
+    expect(store.has('cityName')).toBe(false);
+    await Promise.resolve();
+    expect(prefs.plain.persisted).toEqual([]);
+    prefs.plain.release();
+    await expect(pending).resolves.toBe(true);
+    await store.flush();
+    expect(prefs.plain.persisted.map((p) => p.op)).toEqual(['set', 'remove']);
+  });
+
+  it('persists writes and removals in the order they were made, across both stores', async () => {
+    const prefs = new FakePreferences({ secure: true });
+    const store = await prefs.open();
+    prefs.plain.hold();
+    store.set('uid', { type: 'string', value: '7' });
+    store.set('token', { type: 'string', value: 't1' });
+    store.set('uid', { type: 'string', value: '8' });
+    store.remove('uid');
+    store.set('token', { type: 'string', value: 't2' });
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // the token writes wait behind the plain write made before them
+    expect(prefs.secret?.persisted).toEqual([]);
+    prefs.plain.release();
+    await store.flush();
+    expect(prefs.plain.persisted.map((p) => `${p.op} ${p.key}`)).toEqual([
+      'set uid',
+      'set uid',
+      'remove uid',
+    ]);
+    expect(prefs.secret?.persisted.map((p) => (p.op === 'set' ? p.text : p.op))).toEqual([
+      '{"type":"string","value":"t1"}',
+      '{"type":"string","value":"t2"}',
+    ]);
+    expect(prefs.plain.data.has('uid')).toBe(false);
+  });
+
+  it('reads back every type after a reopen, decimals and integers kept apart', async () => {
+    const prefs = new FakePreferences();
+    const store = await prefs.open();
+    const values: Record<string, PrefValue> = {
+      language: { type: 'string', value: 'हिन्दी ₹ "x"' },
+      findType: { type: 'int', value: 5 },
+      minOrder: { type: 'double', value: 150 },
+      tax: { type: 'double', value: 0.1 },
+      intro: { type: 'bool', value: true },
+      savedCart: { type: 'stringList', value: ['{"id":1}', ''] },
+    };
+    for (const [k, v] of Object.entries(values)) store.set(k, v);
+    await store.flush();
+    expect(prefs.plain.data.get('minOrder')).toBe('{"type":"double","value":150.0}');
+    expect(prefs.plain.data.get('findType')).toBe('{"type":"int","value":5}');
+
+    const reopened = await prefs.open();
+    for (const [k, v] of Object.entries(values)) expect(reopened.get(k)).toEqual(v);
+    expect(reopened.keys().sort()).toEqual(Object.keys(values).sort());
+  });
+
+  it('keeps the token in the secure store on a native build, never in plain preferences', async () => {
+    const prefs = new FakePreferences({ secure: true, plain: { token: '{"type":"string","value":"old"}' } });
+    const store = await prefs.open();
+    // a token left in plain preferences is wiped at open
+    expect(prefs.plain.data.has('token')).toBe(false);
+    store.set('token', { type: 'string', value: 'secret-1' });
+    store.set('uid', { type: 'string', value: '42' });
+    await store.flush();
+    expect([...prefs.plain.data.keys()]).toEqual(['uid']);
+    expect(prefs.secret?.data.get('token')).toBe('{"type":"string","value":"secret-1"}');
+
+    const reopened = await prefs.open();
+    expect(reopened.get('token')).toEqual({ type: 'string', value: 'secret-1' });
+    reopened.remove('token');
+    await reopened.flush();
+    expect(prefs.secret?.data.has('token')).toBe(false);
+  });
+
+  it('keeps the token in plain storage on the web build, where there is no secure storage', async () => {
+    const prefs = new FakePreferences();
+    const store = await prefs.open();
+    store.set('token', { type: 'string', value: 'abc' });
+    await store.flush();
+    expect(prefs.plain.data.has('token')).toBe(true);
+  });
+
+  it('reports a failed write through its result and keeps the value in memory', async () => {
+    const prefs = new FakePreferences();
+    const store = await prefs.open();
+    prefs.plain.failWrites = true;
+    await expect(store.set('cityId', { type: 'string', value: '3' })).resolves.toBe(false);
+    expect(store.get('cityId')).toEqual({ type: 'string', value: '3' });
+    prefs.plain.failWrites = false;
+    await expect(store.set('cityName', { type: 'string', value: 'Pune' })).resolves.toBe(true);
+  });
+
+  it('leaves out an unreadable entry at open instead of failing the start', async () => {
+    const prefs = new FakePreferences({
+      plain: {
+        language: '{"type":"string","value":"es"}',
+        broken: 'not json',
+        wrong: '{"type":"int","value":5.0}',
+        odd: '{"type":"date","value":1}',
+      },
+    });
+    const store = await prefs.open();
+    expect(store.keys()).toEqual(['language']);
+  });
+
+  it.each([
+    ['{"type":"int","value":9007199254740993}', 'does not hold a value of type int'],
+    ['{"type":"double","value":"1.5"}', 'does not hold a value of type double'],
+    ['{"type":"stringList","value":["a",1]}', 'does not hold a value of type stringList'],
+    ['{"type":"bool","value":"true"}', 'does not hold a value of type bool'],
+    ['[]', 'is not a typed entry'],
+  ])('rejects the entry %s, naming the key and the rule', (text, rule) => {
+    expect(() => decodeEnvelope('k', text)).toThrow(`stored preference k: ${rule}`);
+  });
+
+  it('writes nothing for an unstorable value', async () => {
+    const prefs = new FakePreferences();
+    const store = await prefs.open();
+    expect(() => store.set('tax', { type: 'double', value: Number.NaN })).toThrow();
+    expect(store.has('tax')).toBe(false);
+    expect(encodeEnvelope({ type: 'double', value: -0.5 })).toBe('{"type":"double","value":-0.5}');
+  });
+});

@@ -1,0 +1,297 @@
+// The key-value preferences store. The app reads synchronously and expects a write to be visible to
+// the very next read, while the platform stores are asynchronous and hold only text. So the store
+// loads every key into a typed in-memory map when it opens, answers reads from that map, and
+// persists writes and removals in the order they were made, without anyone waiting for them.
+//
+// On-disk form: one entry per key, under the key itself, holding a typed envelope written with the
+// app's JSON codec, e.g. {"type":"int","value":5}, {"type":"double","value":150.0},
+// {"type":"string","value":"en"}, {"type":"bool","value":true},
+// {"type":"stringList","value":["...","..."]}. The envelope keeps integers and decimals apart
+// (5 vs 5.0) and lets a reader tell a key's type without guessing from its text.
+//
+// Secrets: on a native build (Android) the keys named secret (the sign-in token) live in the
+// Keystore-backed secure storage instead of plain preferences; they are loaded when the store opens
+// so reads stay synchronous. The web build has no secure storage: there everything, the token
+// included, is in the browser's localStorage.
+
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import {
+  type JsonValue,
+  JsonNumber,
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  jsonDouble,
+  jsonInt,
+  jsonObject,
+} from '../app/backend/models/json_codec';
+
+export type PrefType = 'string' | 'int' | 'double' | 'bool' | 'stringList';
+
+export type PrefValue =
+  | { readonly type: 'string'; readonly value: string }
+  | { readonly type: 'int'; readonly value: number }
+  | { readonly type: 'double'; readonly value: number }
+  | { readonly type: 'bool'; readonly value: boolean }
+  | { readonly type: 'stringList'; readonly value: readonly string[] };
+
+/** An opened store: reads from memory, writes seen at once and persisted in order later. */
+export interface PreferencesStore {
+  get(key: string): PrefValue | undefined;
+  has(key: string): boolean;
+  keys(): string[];
+  /** Changes the in-memory copy now; the result settles when the value is persisted (false: it failed). */
+  set(key: string, value: PrefValue): Promise<boolean>;
+  /** Removes the key from memory now; the result settles when the removal is persisted. */
+  remove(key: string): Promise<boolean>;
+  /** Settles once every write and removal made so far has been persisted (or has failed). */
+  flush(): Promise<void>;
+}
+
+export interface PreferencesPort {
+  /** Loads every stored key into memory. */
+  open(): Promise<PreferencesStore>;
+}
+
+/** The text layer below the store: the platform's preferences, secure storage or a fake. */
+export interface KeyValueBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, text: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Keys kept in secure storage where the platform has one. */
+export const SECRET_KEYS: readonly string[] = ['token'];
+
+export class PreferenceFormatError extends Error {
+  constructor(key: string, rule: string) {
+    super(`stored preference ${key}: ${rule}`);
+    this.name = 'PreferenceFormatError';
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Envelope
+
+export function encodeEnvelope(value: PrefValue): string {
+  let v: JsonValue;
+  switch (value.type) {
+    case 'string':
+      v = value.value;
+      break;
+    case 'int':
+      v = jsonInt(value.value);
+      break;
+    case 'double':
+      v = jsonDouble(value.value);
+      break;
+    case 'bool':
+      v = value.value;
+      break;
+    case 'stringList':
+      v = [...value.value];
+      break;
+  }
+  return encodeJson(
+    jsonObject([
+      ['type', value.type],
+      ['value', v],
+    ]),
+  );
+}
+
+export function decodeEnvelope(key: string, text: string): PrefValue {
+  let root: JsonValue;
+  try {
+    root = decodeJson(text);
+  } catch {
+    throw new PreferenceFormatError(key, 'is not a typed entry');
+  }
+  if (!isJsonObject(root)) throw new PreferenceFormatError(key, 'is not a typed entry');
+  const type = root.type;
+  const v = root.value;
+  switch (type) {
+    case 'string':
+      if (typeof v === 'string') return { type, value: v };
+      break;
+    case 'bool':
+      if (typeof v === 'boolean') return { type, value: v };
+      break;
+    case 'int':
+      if (v instanceof JsonNumber && v.isIntegerForm && Number.isSafeInteger(v.value))
+        return { type, value: v.value };
+      break;
+    case 'double':
+      if (v instanceof JsonNumber && Number.isFinite(v.value)) return { type, value: v.value };
+      break;
+    case 'stringList':
+      if (Array.isArray(v) && v.every((s) => typeof s === 'string'))
+        return { type, value: Object.freeze([...(v as string[])]) };
+      break;
+    default:
+      throw new PreferenceFormatError(key, 'has an unknown type');
+  }
+  throw new PreferenceFormatError(key, `does not hold a value of type ${type}`);
+}
+
+function freeze(value: PrefValue): PrefValue {
+  return value.type === 'stringList' ? { type: 'stringList', value: Object.freeze([...value.value]) } : value;
+}
+
+function trace(line: string): void {
+  // Keys and rules only: stored values (the token above all) never reach the console.
+  console.debug(`[preferences] ${line}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The buffered store
+
+class BufferedStore implements PreferencesStore {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly memory: Map<string, PrefValue>,
+    private readonly plain: KeyValueBackend,
+    private readonly secret: KeyValueBackend | null,
+    private readonly secretKeys: ReadonlySet<string>,
+  ) {}
+
+  get(key: string): PrefValue | undefined {
+    return this.memory.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.memory.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.memory.keys()];
+  }
+
+  set(key: string, value: PrefValue): Promise<boolean> {
+    const kept = freeze(value);
+    const text = encodeEnvelope(kept); // fails here, before memory changes, for an unstorable value
+    this.memory.set(key, kept);
+    const backend = this.backendFor(key);
+    return this.enqueue(key, 'write', () => backend.set(key, text));
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.memory.delete(key);
+    const backend = this.backendFor(key);
+    return this.enqueue(key, 'removal', () => backend.remove(key));
+  }
+
+  async flush(): Promise<void> {
+    await this.tail;
+  }
+
+  private backendFor(key: string): KeyValueBackend {
+    return this.secret && this.secretKeys.has(key) ? this.secret : this.plain;
+  }
+
+  // One chain for both backends keeps every write and removal in the order it was made.
+  private enqueue(key: string, what: string, op: () => Promise<void>): Promise<boolean> {
+    const done = this.tail.then(op).then(
+      () => true,
+      () => {
+        trace(`${what} of ${key} failed`);
+        return false;
+      },
+    );
+    this.tail = done;
+    return done;
+  }
+}
+
+/**
+ * Opens a store over a plain backend and, where the platform has one, a secure backend for the
+ * secret keys. An entry that cannot be read is left out (a later write replaces it).
+ */
+export async function openPreferences(
+  plain: KeyValueBackend,
+  secret: KeyValueBackend | null,
+  secretKeys: readonly string[] = SECRET_KEYS,
+): Promise<PreferencesStore> {
+  const memory = new Map<string, PrefValue>();
+  const secrets = new Set(secretKeys);
+
+  const load = (key: string, text: string | null) => {
+    if (text === null) return;
+    try {
+      memory.set(key, decodeEnvelope(key, text));
+    } catch (e) {
+      trace(e instanceof PreferenceFormatError ? e.message : `stored preference ${key}: unreadable`);
+    }
+  };
+
+  const keys = await plain.keys();
+  const texts = await Promise.all(keys.map((k) => plain.get(k)));
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    if (secret && secrets.has(key)) {
+      // A secret never stays in plain preferences where secure storage exists.
+      await plain.remove(key);
+      continue;
+    }
+    load(key, texts[i]);
+  }
+  if (secret) {
+    for (const key of secrets) load(key, await secret.get(key));
+  }
+  return new BufferedStore(memory, plain, secret, secrets);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Capacitor backends
+
+const GROUP = 'VelmoraPrefs';
+
+/** Capacitor Preferences: Android SharedPreferences on the device, localStorage on the web. */
+export function capacitorPreferencesBackend(): KeyValueBackend {
+  let configured: Promise<void> | null = null;
+  const ready = () => {
+    configured ??= Preferences.configure({ group: GROUP });
+    return configured;
+  };
+  return {
+    async keys() {
+      await ready();
+      return (await Preferences.keys()).keys;
+    },
+    async get(key) {
+      await ready();
+      return (await Preferences.get({ key })).value;
+    },
+    async set(key, text) {
+      await ready();
+      await Preferences.set({ key, value: text });
+    },
+    async remove(key) {
+      await ready();
+      await Preferences.remove({ key });
+    },
+  };
+}
+
+/** Keystore-backed secure storage (Android), Keychain on iOS. */
+export function secureStorageBackend(): KeyValueBackend {
+  return {
+    keys: () => SecureStorage.keys(),
+    get: (key) => SecureStorage.getItem(key),
+    set: (key, text) => SecureStorage.setItem(key, text),
+    remove: (key) => SecureStorage.removeItem(key),
+  };
+}
+
+export const capacitorPreferences: PreferencesPort = {
+  open: () =>
+    openPreferences(
+      capacitorPreferencesBackend(),
+      Capacitor.isNativePlatform() ? secureStorageBackend() : null,
+      SECRET_KEYS,
+    ),
+};
