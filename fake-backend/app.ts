@@ -1,0 +1,114 @@
+// The fake backend: the service's backend interface under /public/api/v1/, its image folder under
+// /public/storage/images/, Google's web-service stand-ins under /google/, test controls under
+// /__fake/, and optionally a built app on the same origin. Each feature adds its routes in
+// routes/<feature>.ts and registers them below.
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import { sendJson, sendMessage } from './http';
+import { controlRoutes } from './routes/controls';
+import { googleRoutes } from './routes/google';
+import { profileRoutes } from './routes/profile';
+import { settingsRoutes } from './routes/settings';
+import { findFile, sendFile } from './static';
+import { FakeState } from './state';
+
+export interface FakeBackendOptions {
+  /** A built app (with index.html) served for every path that is not the backend's. */
+  staticDir?: string;
+}
+
+export interface FakeBackend {
+  app: Hono;
+  state: FakeState;
+}
+
+const imagesDir = fileURLToPath(new URL('./storage/images/', import.meta.url));
+
+const BACKEND_PREFIXES = ['/public/', '/google/', '/__fake/'];
+const isBackendPath = (p: string) => BACKEND_PREFIXES.some((b) => p.startsWith(b)) || p === '/__fake';
+
+function redactedQuery(url: string): string {
+  const q = new URL(url).searchParams;
+  if (q.has('key')) q.set('key', 'redacted');
+  const text = q.toString();
+  return text ? `?${text}` : '';
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend {
+  const state = new FakeState();
+  const app = new Hono();
+
+  // The request log and failure injection, for everything but the controls themselves.
+  app.use('*', async (c, next) => {
+    const path = c.req.path;
+    if (path.startsWith('/__fake')) return next();
+    const entry = {
+      method: c.req.method,
+      path,
+      query: redactedQuery(c.req.url),
+      time: new Date().toISOString(),
+      status: 0,
+      bearer: /^Bearer /.test(c.req.header('authorization') ?? ''),
+      body: c.req.method === 'GET' || c.req.method === 'HEAD' ? null : await c.req.text(),
+    };
+    if (isBackendPath(path)) state.log.push(entry);
+    const rule = state.takeFailure(c.req.method, path);
+    if (rule) {
+      if (rule.delayMs > 0) await sleep(rule.delayMs);
+      if (rule.status !== null) {
+        entry.status = rule.status;
+        if (rule.bodyText !== undefined)
+          return new Response(rule.bodyText, {
+            status: rule.status,
+            headers: { 'content-type': 'text/html; charset=utf-8' },
+          });
+        return sendJson(rule.status, rule.body ?? { message: 'Injected failure.' });
+      }
+    }
+    await next();
+    entry.status = c.res.status;
+  });
+
+  const api = new Hono();
+  settingsRoutes(api, state);
+  profileRoutes(api, state);
+  api.all('*', () => sendMessage(404, 'Not found.'));
+  app.route('/public/api/v1', api);
+
+  app.get('/public/storage/images/*', async (c) => {
+    const name = c.req.path.slice('/public/storage/images/'.length);
+    const file = await findFile(imagesDir, name);
+    if (!file) return sendMessage(404, 'Not found.');
+    return sendFile(file, 'public, max-age=3600');
+  });
+
+  const google = new Hono();
+  googleRoutes(google);
+  google.all('*', () => sendJson(404, { status: 'INVALID_REQUEST' }));
+  app.route('/google', google);
+
+  const fake = new Hono();
+  controlRoutes(fake, state);
+  app.route('/__fake', fake);
+
+  app.all('/public/*', () => sendMessage(404, 'Not found.'));
+
+  const staticDir = options.staticDir;
+  if (staticDir) {
+    // The built app: its files, and index.html for any other page address (the app's routes).
+    app.get('*', async (c) => {
+      const path = c.req.path;
+      const file = path === '/' ? null : await findFile(staticDir, path);
+      if (file) return sendFile(file, 'no-cache');
+      // A missing file (a name with an extension) is a 404, not the app's page.
+      if (/\.[a-z0-9]+$/i.test(path)) return sendMessage(404, 'Not found.');
+      const index = await findFile(staticDir, 'index.html');
+      if (!index) return sendMessage(404, 'The app is not built.');
+      return sendFile(index, 'no-cache');
+    });
+  }
+
+  return { app, state };
+}

@@ -1,0 +1,12 @@
+// The signed-in shopper's own profile.
+import type { Hono } from 'hono';
+import { authorize, sendJson } from '../http';
+import type { FakeState } from '../state';
+
+export function profileRoutes(api: Hono, state: FakeState): void {
+  api.post('/profile/byId', async (c) => {
+    const auth = await authorize(c, state, { bodyUserKey: 'id' });
+    if (auth instanceof Response) return auth;
+    return sendJson(200, { data: auth.user });
+  });
+}

@@ -1,0 +1,90 @@
+// Regenerates the app's own pictures (public/assets/) and the fake backend's image folder from the
+// drawings in art.ts: npx tsx fake-backend/tools/draw_assets.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import gifenc from 'gifenc';
+import {
+  errorArt,
+  homeArt,
+  logoFrame,
+  nonArt,
+  notFoundArt,
+  sliders,
+  storageArt,
+  storeArt,
+  vegArt,
+} from './art';
+import { chromiumPath } from './chromium';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+const assets = `${root}public/assets/`;
+const storage = `${root}fake-backend/storage/images/`;
+
+function write(path: string, bytes: Uint8Array): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+  console.log(`${path.slice(root.length)}  ${(bytes.length / 1024).toFixed(1)} KB`);
+}
+
+async function shot(page: Page, svg: string, type: 'png' | 'jpeg'): Promise<Buffer> {
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const el = page.locator('svg');
+  return type === 'png'
+    ? el.screenshot({ omitBackground: true })
+    : el.screenshot({ type: 'jpeg', quality: 82 });
+}
+
+/** The RGBA pixels of a drawing, read back from a canvas in the page. */
+async function pixels(page: Page, svg: string, size: number): Promise<Uint8Array> {
+  const data = await page.evaluate(
+    async ({ svg, size }) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = size;
+      canvas.height = size;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0, size, size);
+      return Array.from(ctx.getImageData(0, 0, size, size).data);
+    },
+    { svg, size },
+  );
+  return Uint8Array.from(data);
+}
+
+// gifenc ships CommonJS only.
+const { applyPalette, GIFEncoder, quantize } = gifenc;
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+
+  // The splash logo: a basket whose leaf sways, 16 frames looping.
+  const frames = 16;
+  const rgbas: Uint8Array[] = [];
+  for (let i = 0; i < frames; i++) rgbas.push(await pixels(page, logoFrame(i / frames), 200));
+  const joined = new Uint8Array(rgbas.reduce((n, f) => n + f.length, 0));
+  for (const [i, f] of rgbas.entries()) joined.set(f, i * f.length);
+  const palette = quantize(joined, 64);
+  const gif = GIFEncoder();
+  for (const f of rgbas)
+    gif.writeFrame(applyPalette(f, palette), 200, 200, { palette, delay: 70, repeat: 0 });
+  gif.finish();
+  write(`${assets}images/splash.gif`, gif.bytes());
+
+  for (const [n, art] of Object.entries(sliders))
+    write(`${assets}sliders/${n}.png`, await shot(page, art, 'png'));
+  write(`${assets}images/error.jpeg`, await shot(page, errorArt, 'jpeg'));
+  write(`${assets}images/notfound.png`, await shot(page, notFoundArt, 'png'));
+  write(`${assets}images/home.png`, await shot(page, homeArt, 'png'));
+  write(`${assets}images/store.png`, await shot(page, storeArt, 'png'));
+  write(`${assets}images/veg.png`, await shot(page, vegArt, 'png'));
+  write(`${assets}images/non.png`, await shot(page, nonArt, 'png'));
+  for (const [name, art] of Object.entries(storageArt()))
+    write(`${storage}${name}`, await shot(page, art, 'png'));
+} finally {
+  await browser.close();
+}
