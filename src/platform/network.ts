@@ -1,6 +1,6 @@
 // The connectivity check: which kinds of connection the device has right now.
 
-import { type ConnectionStatus, Network } from '@capacitor/network';
+import { type ConnectionStatus, Network, type NetworkPlugin } from '@capacitor/network';
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'none' | 'other';
 
@@ -30,14 +30,18 @@ export function kindsOf(status: ConnectionStatus): ConnectionKind[] {
   }
 }
 
-export const capacitorNetwork: NetworkPort = {
-  async connectionKinds() {
-    try {
-      return kindsOf(await Network.getStatus());
-    } catch {
-      // A check that cannot run says nothing about the network; a request that really fails
-      // reports itself.
-      return ['other'];
-    }
-  },
-};
+export function createCapacitorNetwork(plugin: Pick<NetworkPlugin, 'getStatus'> = Network): NetworkPort {
+  return {
+    async connectionKinds() {
+      try {
+        return kindsOf(await plugin.getStatus());
+      } catch {
+        // A check that cannot run says nothing about the network; a request that really fails
+        // reports itself.
+        return ['other'];
+      }
+    },
+  };
+}
+
+export const capacitorNetwork: NetworkPort = createCapacitorNetwork();
