@@ -70,3 +70,72 @@ export const productFields = {
   status: '1',
   extra_field: 'null',
 };
+
+export const storeFields = {
+  id: '4',
+  uid: '31',
+  name: '"Green Basket"',
+  mobile: '"+91 98000 00001"',
+  lat: '"28.6139"',
+  lng: '"77.2090"',
+  verified: '1',
+  address: '"12 Market Lane"',
+  descriptions: '"Fresh produce"',
+  images: '"[]"',
+  cover: '"store.png"',
+  open_time: '"09:30:00"',
+  close_time: '"21:05"',
+  isClosed: '0',
+  certificate_url: 'null',
+  certificate_type: 'null',
+  rating: '4.2',
+  total_rating: '"17"',
+  cid: '1',
+  zipcode: '"110001"',
+  extra_field: 'null',
+  status: '1',
+  email: '"basket@shop.example"',
+};
+
+export const subCateFields = {
+  id: '11',
+  name: '"Leafy greens"',
+  cover: '"greens.png"',
+  cate_id: '2',
+  extra_field: 'null',
+  status: '1',
+};
+
+export const categoryFields = {
+  id: '2',
+  name: '"Vegetables"',
+  cover: '"veg.png"',
+  extra_field: 'null',
+  status: '1',
+  subCates: `[${objectText(subCateFields)}]`,
+};
+
+export const bannerFields = {
+  id: '1',
+  city_id: '1',
+  cover: '"banner.png"',
+  position: '0',
+  link: '"2"',
+  type: '0',
+  message: '"Fresh week"',
+  extra_field: 'null',
+  from: '"2024-01-01"',
+  to: '"2024-12-31"',
+  status: '1',
+};
+
+export const cityFields = {
+  id: '1',
+  name: '"Delhi"',
+  lat: '"28.61"',
+  lng: '"77.20"',
+  extra_field: 'null',
+  status: '1',
+};
+
+export const searchResultFields = { id: '7', name: '"Apple"', store_id: '31', cover: '"apple.png"' };

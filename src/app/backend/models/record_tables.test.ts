@@ -1,0 +1,165 @@
+// Rule families across the records: which keys are required, which keys must be texts, and the
+// written form read back. Each record has a minimal fixture with every key it reads.
+
+import { describe, expect, it } from 'vitest';
+import { BannersModel } from './banners_model';
+import { CategoryModel } from './category_model';
+import { CityModel } from './city_model';
+import {
+  type RawFields,
+  bannerFields,
+  categoryFields,
+  cityFields,
+  objectOf,
+  productFields,
+  searchResultFields,
+  storeFields,
+  subCateFields,
+} from './fixture_text';
+import { type JsonObject, decodeJson, encodeJson } from './json_codec';
+import { ProductsModel } from './products_model';
+import { ReadingError } from './reading_rules';
+import { SearchResultModel } from './search_result_model';
+import { StoresModel } from './stores_model';
+import { SubCategoryModel } from './sub_cate_model';
+
+interface RecordCase {
+  name: string;
+  read: (json: JsonObject) => { toJson(): JsonObject };
+  fields: RawFields;
+  /** Keys whose absence makes the reading fail. */
+  required: string[];
+  /** Keys read by the text rules: a number there fails. */
+  texts: string[];
+  /** False where the written form is not a readable one (a store writes its times for display). */
+  readsBack?: boolean;
+}
+
+const records: RecordCase[] = [
+  {
+    name: 'StoresModel',
+    read: StoresModel.fromJson,
+    fields: storeFields,
+    required: ['id', 'uid', 'cid', 'status'],
+    texts: [
+      'name',
+      'mobile',
+      'lat',
+      'lng',
+      'address',
+      'descriptions',
+      'images',
+      'cover',
+      'certificate_url',
+      'certificate_type',
+      'zipcode',
+      'extra_field',
+      'email',
+    ],
+    readsBack: false,
+  },
+  {
+    name: 'CategoryModel',
+    read: CategoryModel.fromJson,
+    fields: categoryFields,
+    required: ['id', 'status'],
+    texts: ['name', 'cover', 'extra_field'],
+  },
+  {
+    name: 'SubCategoryModel',
+    read: SubCategoryModel.fromJson,
+    fields: subCateFields,
+    required: ['id', 'cate_id', 'status'],
+    texts: ['name', 'cover', 'extra_field'],
+  },
+  {
+    name: 'BannersModel',
+    read: BannersModel.fromJson,
+    fields: bannerFields,
+    required: ['id', 'city_id', 'position', 'type', 'status'],
+    texts: ['cover', 'link', 'message', 'extra_field', 'from', 'to'],
+  },
+  {
+    name: 'CityModel',
+    read: CityModel.fromJson,
+    fields: cityFields,
+    required: ['id', 'status'],
+    texts: ['name', 'lat', 'lng', 'extra_field'],
+  },
+  {
+    name: 'SearchResultModel',
+    read: SearchResultModel.fromJson,
+    fields: searchResultFields,
+    required: ['id', 'store_id'],
+    texts: ['name', 'cover'],
+  },
+];
+
+function fails(read: () => unknown): boolean {
+  try {
+    read();
+    return false;
+  } catch (e) {
+    if (e instanceof ReadingError) return true;
+    throw e;
+  }
+}
+
+describe.each(records)('$name', ({ name, read, fields, required, texts, readsBack = true }) => {
+  it('reads its minimal fixture', () => {
+    expect(fails(() => read(objectOf(fields)))).toBe(false);
+  });
+
+  it('fails when exactly one of its required keys is dropped', () => {
+    const failing = Object.keys(fields).filter((key) =>
+      fails(() => read(objectOf(fields, { [key]: undefined }))),
+    );
+    expect(failing).toEqual(required);
+  });
+
+  it('fails on a number under any text key, naming the key', () => {
+    for (const key of texts) {
+      expect(() => read(objectOf(fields, { [key]: '5' })), key).toThrow(
+        expect.objectContaining({ record: name, path: key }),
+      );
+    }
+  });
+
+  it('writes its keys in reading order and reads back equal', () => {
+    const record = read(objectOf(fields));
+    const written = record.toJson();
+    expect(Object.keys(written)).toEqual(Object.keys(fields));
+    if (readsBack) expect(read(decodeJson(encodeJson(written)) as JsonObject)).toEqual(record);
+  });
+});
+
+describe('catalogue specifics', () => {
+  it.each([
+    [undefined, null],
+    ['null', null],
+    ['[]', []],
+  ])('a category with subCates %s', (raw, expected) => {
+    expect(CategoryModel.fromJson(objectOf(categoryFields, { subCates: raw })).subCates).toEqual(expected);
+  });
+
+  it.each(['"[]"', '{}', '[{"id":1}]', '[5]'])('a category with subCates %s cannot be read', (raw) => {
+    expect(fails(() => CategoryModel.fromJson(objectOf(categoryFields, { subCates: raw })))).toBe(true);
+  });
+
+  it('leaves subCates out of the written form when there is no list', () => {
+    const c = CategoryModel.fromJson(objectOf(categoryFields, { subCates: undefined }));
+    expect(Object.keys(c.toJson())).not.toContain('subCates');
+  });
+
+  it.each([
+    ['0', 0],
+    ['"0"', 0],
+    ['1', 1],
+  ])('a banner position %s reads %s', (raw, expected) => {
+    expect(BannersModel.fromJson(objectOf(bannerFields, { position: raw })).position).toBe(expected);
+  });
+
+  it('reads a product in its minimal form too', () => {
+    expect(ProductsModel.fromJson(objectOf(productFields)).id).toBe(7);
+  });
+});
