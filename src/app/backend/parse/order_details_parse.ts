@@ -1,0 +1,10 @@
+import type { SharedPreferencesManager } from '../../helper/shared_pref';
+import type { ApiService } from '../api/api';
+
+/** Data access of its feature. */
+export class OrderDetailsParser {
+  constructor(
+    readonly sharedPreferencesManager: SharedPreferencesManager,
+    readonly apiService: ApiService,
+  ) {}
+}
