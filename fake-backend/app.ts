@@ -53,7 +53,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       bearer: /^Bearer /.test(c.req.header('authorization') ?? ''),
       body: c.req.method === 'GET' || c.req.method === 'HEAD' ? null : await c.req.text(),
     };
-    if (isBackendPath(path)) state.log.push(entry);
+    if (isBackendPath(path)) state.record(entry);
     const rule = state.takeFailure(c.req.method, path);
     if (rule) {
       if (rule.delayMs > 0) await sleep(rule.delayMs);

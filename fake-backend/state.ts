@@ -12,6 +12,8 @@ export function loadFixture(name: string): Json {
   return parseJson(readFileSync(`${fixturesDir}${name}`, 'utf8'));
 }
 
+const LOG_LIMIT = 5000;
+
 export interface Fixtures {
   settings: JsonRecord;
   users: JsonRecord[];
@@ -83,6 +85,12 @@ export class FakeState {
 
   user(id: number): JsonRecord | undefined {
     return this.users.find((u) => userId(u) === id);
+  }
+
+  /** Adds to the request log, keeping the newest entries only (a long `npm start` session). */
+  record(entry: LogEntry): void {
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
   /** A new sign-in token for a user (random, so a test cannot guess another user's). */
