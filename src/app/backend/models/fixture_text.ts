@@ -139,3 +139,130 @@ export const cityFields = {
 };
 
 export const searchResultFields = { id: '7', name: '"Apple"', store_id: '31', cover: '"apple.png"' };
+
+export const addressFields = {
+  id: '9',
+  uid: '12',
+  title: '"home"',
+  address: '"4 Park Street"',
+  house: '"Flat 2B"',
+  landmark: '"Near the temple"',
+  pincode: '"110002"',
+  lat: '"28.6304"',
+  lng: '"77.2177"',
+  extra_field: 'null',
+  status: '1',
+};
+
+export const userFields = {
+  id: '40',
+  first_name: '"Ravi"',
+  last_name: '"Kumar"',
+  email: '"ravi@drivers.example"',
+  country_code: '"+91"',
+  mobile: '"9800000040"',
+  address: 'null',
+  date: '"2024-02-01"',
+  city: '1',
+  cover: '"ravi.png"',
+  lat: '"28.62"',
+  lng: '"77.21"',
+  gender: '1',
+  verified: '1',
+  fcm_token: 'null',
+  current: '"active"',
+  others: 'null',
+  stripe_key: 'null',
+  extra_field: 'null',
+  status: '1',
+};
+
+export const walletFields = {
+  amount: '"50"',
+  uuid: '"TX-1001"',
+  type: '"credit"',
+  created_at: '"2024-03-01T10:00:00.000000Z"',
+  updated_at: '"2024-03-01T10:00:00.000000Z"',
+};
+
+export const redeemFields = {
+  id: '1',
+  amount: '25',
+  title: '"Invite a friend"',
+  message: '"Both of you get a reward"',
+  limit: '10',
+  who_received: '3',
+  status: '1',
+  extra_field: 'null',
+};
+
+export const chatMessageFields = {
+  id: '501',
+  room_id: '77',
+  uid: '12',
+  from_id: '12',
+  message: '"Is my order on the way?"',
+  message_type: '"0"',
+  timestamp: '"2024-03-01 10:00:00"',
+  extra_field: 'null',
+  status: '1',
+};
+
+export const chatRoomFields = {
+  sender_first_name: '"Asha"',
+  uid: '12',
+  receiver_name: '"Fresh"',
+  participants: '40',
+  sender_last_name: '"Rao"',
+  sender_cover: '"asha.png"',
+  receiver_last_name: '"Corner"',
+  receiver_cover: '"fresh.png"',
+  sender_type: '"user"',
+  receiver_type: '"store"',
+};
+
+export const noteFields = { status: '1', value: '"Order Created"', time: '"March 1st 2024, 10:00:00 AM"' };
+export const orderStatusFields = { id: '31', status: '"created"' };
+export const assignmentFields = { driver: '40', assignee: '31' };
+export const chargeFields = {
+  store_id: '31',
+  distance: '3.25',
+  tax: '"2.5"',
+  shipping: '"km"',
+  shippingPrice: '5',
+};
+export const issueItemFields = { id: '1', name: '"Order"' };
+
+/** An order item as checkout writes it: the product's groups as an array, with its cart state. */
+export const orderItemText = objectText(productFields, {
+  variations: '[{"title":"Size","type":"single","items":[{"title":"1 kg","price":100.0,"discount":90.0}]}]',
+  quantity: '2',
+  variant: '0',
+});
+
+export const orderFields = {
+  id: '1001',
+  uid: '12',
+  store_id: '"31,32"',
+  date_time: '"2024-03-01 10:00:00"',
+  paid_method: '"cod"',
+  order_to: '"home"',
+  orders: quoted(`[${orderItemText}]`),
+  notes: quoted(`[${objectText(noteFields)}]`),
+  address: quoted(objectText(addressFields)),
+  driver_id: '""',
+  assignee: quoted(`[${objectText(assignmentFields)}]`),
+  total: '180.0',
+  tax: '5',
+  grand_total: '"190.5"',
+  discount: '0',
+  delivery_charge: '5.5',
+  wallet_used: '0',
+  wallet_price: '0.0',
+  coupon_code: '""',
+  extra: quoted(`[${objectText(chargeFields)}]`),
+  pay_key: '"cod"',
+  status: quoted(`[${objectText(orderStatusFields)},${objectText({ id: '32', status: '"created"' })}]`),
+  payStatus: '1',
+  extra_field: 'null',
+};

@@ -2,12 +2,36 @@
 // written form read back. Each record has a minimal fixture with every key it reads.
 
 import { describe, expect, it } from 'vitest';
+import { AddressModel } from './address_model';
 import { BannersModel } from './banners_model';
+import { ChatListModel } from './chat_list_model';
+import { ChatConversionModel } from './conversion_model';
+import { DriverAssignmentModel } from './driver_assignment_model';
+import { IssueItemsModel } from './issuewith_model';
+import { OrdersModel } from './order_model';
+import { OrderNotesModel } from './order_notes_model';
+import { OrderStatusModel } from './order_status_model';
+import { RedeemModel } from './redeem_model';
+import { StoreChargesModel } from './store_charges_model';
+import { UsersModel } from './users_model';
+import { WalletModel } from './wallet_models';
 import { CategoryModel } from './category_model';
 import { CityModel } from './city_model';
 import {
   type RawFields,
+  addressFields,
+  assignmentFields,
   bannerFields,
+  chargeFields,
+  chatMessageFields,
+  chatRoomFields,
+  issueItemFields,
+  noteFields,
+  orderFields,
+  orderStatusFields,
+  redeemFields,
+  userFields,
+  walletFields,
   categoryFields,
   cityFields,
   objectOf,
@@ -92,6 +116,137 @@ const records: RecordCase[] = [
     fields: searchResultFields,
     required: ['id', 'store_id'],
     texts: ['name', 'cover'],
+  },
+  {
+    name: 'AddressModel',
+    read: AddressModel.fromJson,
+    fields: addressFields,
+    required: [],
+    texts: ['title', 'address', 'house', 'landmark', 'pincode', 'lat', 'lng', 'extra_field'],
+  },
+  {
+    name: 'UsersModel',
+    read: UsersModel.fromJson,
+    fields: userFields,
+    required: ['id', 'city', 'gender', 'status'],
+    texts: [
+      'first_name',
+      'last_name',
+      'email',
+      'country_code',
+      'mobile',
+      'address',
+      'date',
+      'cover',
+      'lat',
+      'lng',
+      'fcm_token',
+      'current',
+      'others',
+      'stripe_key',
+      'extra_field',
+    ],
+  },
+  {
+    name: 'WalletModel',
+    read: WalletModel.fromJson,
+    fields: walletFields,
+    required: [],
+    texts: ['amount', 'uuid', 'type', 'created_at', 'updated_at'],
+  },
+  {
+    name: 'RedeemModel',
+    read: RedeemModel.fromJson,
+    fields: redeemFields,
+    required: ['id', 'amount', 'limit', 'who_received', 'status'],
+    texts: ['title', 'message', 'extra_field'],
+  },
+  {
+    name: 'ChatListModel',
+    read: ChatListModel.fromJson,
+    fields: chatMessageFields,
+    required: ['id', 'room_id', 'from_id', 'status'],
+    texts: ['message', 'message_type', 'timestamp', 'extra_field'],
+  },
+  {
+    name: 'ChatConversionModel',
+    read: ChatConversionModel.fromJson,
+    fields: chatRoomFields,
+    required: ['uid', 'participants'],
+    texts: [
+      'sender_first_name',
+      'receiver_name',
+      'sender_last_name',
+      'sender_cover',
+      'receiver_last_name',
+      'receiver_cover',
+      'sender_type',
+      'receiver_type',
+    ],
+  },
+  {
+    name: 'OrdersModel',
+    read: OrdersModel.fromJson,
+    fields: orderFields,
+    required: [
+      'id',
+      'uid',
+      'total',
+      'tax',
+      'grand_total',
+      'discount',
+      'delivery_charge',
+      'wallet_used',
+      'wallet_price',
+      'payStatus',
+    ],
+    texts: [
+      'store_id',
+      'date_time',
+      'paid_method',
+      'order_to',
+      'driver_id',
+      'coupon_code',
+      'pay_key',
+      'extra_field',
+    ],
+    // The written order carries its columns as plain arrays, not as the texts the reader expects.
+    readsBack: false,
+  },
+  {
+    name: 'OrderNotesModel',
+    read: OrderNotesModel.fromJson,
+    fields: noteFields,
+    required: ['status'],
+    texts: ['value', 'time'],
+  },
+  {
+    name: 'OrderStatusModel',
+    read: OrderStatusModel.fromJson,
+    fields: orderStatusFields,
+    required: [],
+    texts: ['status'],
+  },
+  {
+    name: 'DriverAssignmentModel',
+    read: DriverAssignmentModel.fromJson,
+    fields: assignmentFields,
+    required: ['driver', 'assignee'],
+    texts: [],
+  },
+  {
+    name: 'StoreChargesModel',
+    read: StoreChargesModel.fromJson,
+    fields: chargeFields,
+    required: [],
+    texts: ['shipping'],
+  },
+  {
+    name: 'IssueItemsModel',
+    read: IssueItemsModel.fromJson,
+    fields: issueItemFields,
+    required: ['id'],
+    texts: ['name'],
   },
 ];
 
