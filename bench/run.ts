@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
-import { type Browser, type BrowserContext, chromium } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, errors } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { createFakeBackend } from '../fake-backend/app';
@@ -33,19 +33,17 @@ interface Measured {
   medianMs: number;
 }
 
-// Runs in the page before its own scripts: notes the moment the text is first visible.
-const detector = (text: string) => {
-  const w = window as unknown as { __firstScreenAt?: number };
+// Runs in the page before its own scripts: notes the moment the text is first visible. Kept as
+// source text: tsx rewrites functions with helpers that do not exist inside the page.
+const detector = (text: string) => `(() => {
+  const text = ${JSON.stringify(text)};
   const check = () => {
-    if (w.__firstScreenAt !== undefined || !document.body) return;
+    if (window.__firstScreenAt !== undefined || !document.body) return;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;
-      if (
-        n.nodeValue?.includes(text) &&
-        el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-      ) {
-        w.__firstScreenAt = performance.now();
+      if (n.nodeValue.includes(text) && el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        window.__firstScreenAt = performance.now();
         return;
       }
     }
@@ -53,10 +51,10 @@ const detector = (text: string) => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   const frame = () => {
     check();
-    if (w.__firstScreenAt === undefined) requestAnimationFrame(frame);
+    if (window.__firstScreenAt === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-};
+})();`;
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -65,7 +63,7 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
     hasTouch: true,
     deviceScaleFactor: 2,
   });
-  await context.addInitScript(detector, FIRST_SCREEN_TEXT);
+  await context.addInitScript({ content: detector(FIRST_SCREEN_TEXT) });
   return context;
 }
 
@@ -97,10 +95,9 @@ async function load(browser: Browser, url: string, mode: Mode, slowdown: number)
       );
       ms = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
     } else {
-      ms = await page.evaluate(() => {
-        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-        return nav.loadEventEnd || performance.now();
-      });
+      ms = (await page.evaluate(
+        "performance.getEntriesByType('navigation')[0].loadEventEnd || performance.now()",
+      )) as number;
     }
     collecting = false;
     const files = [];
@@ -119,8 +116,10 @@ async function probe(browser: Browser, url: string): Promise<Mode> {
   try {
     await load(browser, url, 'first-screen', 1);
     return 'first-screen';
-  } catch {
-    return 'load';
+  } catch (e) {
+    // Only a first screen that never shows means "not there yet"; anything else is the bench's fault.
+    if (e instanceof errors.TimeoutError) return 'load';
+    throw e;
   }
 }
 
