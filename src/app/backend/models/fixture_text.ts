@@ -266,3 +266,57 @@ export const orderFields = {
   payStatus: '1',
   extra_field: 'null',
 };
+
+export const paymentFields = {
+  id: '1',
+  name: '"Cash on delivery"',
+  env: '0',
+  status: '1',
+  currency_code: '"INR"',
+  cover: '"cod.png"',
+  extra_field: 'null',
+};
+
+export const couponFields = {
+  id: '3',
+  name: '"FRESH10"',
+  off: '10',
+  type: '"per"',
+  upto: '100',
+  min: '"199"',
+  from: '"2024-01-01"',
+  to: '"2024-12-31"',
+  date_time: '"2024-12-31"',
+  descriptions: '"10% off fresh produce"',
+  image: '"fresh10.png"',
+  manage: '0',
+  store_id: '"31"',
+  status: '1',
+  extra_field: 'null',
+};
+
+export const cardFields = {
+  id: '"card_1Hh1"',
+  object: '"card"',
+  address_city: 'null',
+  address_country: 'null',
+  address_line1: 'null',
+  address_line1_check: 'null',
+  address_line2: 'null',
+  address_state: 'null',
+  address_zip: '"110001"',
+  address_zip_check: '"pass"',
+  brand: '"Visa"',
+  country: '"IN"',
+  customer: '"cus_9s6X"',
+  cvc_check: '"pass"',
+  dynamic_last4: 'null',
+  exp_month: '8',
+  exp_year: '2027',
+  fingerprint: '"Xt5EWLLDS7FJjR1c"',
+  funding: '"credit"',
+  last4: '"4242"',
+  metadata: '{}',
+  name: '"Asha Rao"',
+  tokenization_method: 'null',
+};

@@ -8,7 +8,10 @@ import { ChatListModel } from './chat_list_model';
 import { ChatConversionModel } from './conversion_model';
 import { DriverAssignmentModel } from './driver_assignment_model';
 import { IssueItemsModel } from './issuewith_model';
+import { CouponCodeModel } from './coupon_model';
 import { OrdersModel } from './order_model';
+import { PaymentModel } from './payment_model';
+import { StripeCardsModel } from './stripe_cards_model';
 import { OrderNotesModel } from './order_notes_model';
 import { OrderStatusModel } from './order_status_model';
 import { RedeemModel } from './redeem_model';
@@ -21,6 +24,9 @@ import {
   type RawFields,
   addressFields,
   assignmentFields,
+  cardFields,
+  couponFields,
+  paymentFields,
   bannerFields,
   chargeFields,
   chatMessageFields,
@@ -247,6 +253,48 @@ const records: RecordCase[] = [
     fields: issueItemFields,
     required: ['id'],
     texts: ['name'],
+  },
+  {
+    name: 'PaymentModel',
+    read: PaymentModel.fromJson,
+    fields: paymentFields,
+    required: ['id', 'env', 'status'],
+    texts: ['name', 'currency_code', 'cover', 'extra_field'],
+  },
+  {
+    name: 'CouponCodeModel',
+    read: CouponCodeModel.fromJson,
+    fields: couponFields,
+    required: ['id', 'upto', 'manage', 'status'],
+    texts: ['name', 'type', 'from', 'to', 'date_time', 'descriptions', 'image', 'store_id', 'extra_field'],
+  },
+  {
+    name: 'StripeCardsModel',
+    read: StripeCardsModel.fromJson,
+    fields: cardFields,
+    required: ['exp_month', 'exp_year'],
+    texts: [
+      'id',
+      'object',
+      'address_city',
+      'address_country',
+      'address_line1',
+      'address_line1_check',
+      'address_line2',
+      'address_state',
+      'address_zip',
+      'address_zip_check',
+      'brand',
+      'country',
+      'customer',
+      'cvc_check',
+      'dynamic_last4',
+      'fingerprint',
+      'funding',
+      'last4',
+      'name',
+      'tokenization_method',
+    ],
   },
 ];
 
