@@ -138,10 +138,9 @@ export class Registry {
     }
   }
 
-  /** Forgets everything (tests). */
+  /** Forgets every registration (tests); the navigator stays connected. */
   reset(): void {
     this.entries.clear();
-    this.ownerOf = () => null;
   }
 
   private dispose(type: Token<unknown>, reg: Registration<unknown>): void {
