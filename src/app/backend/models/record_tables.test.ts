@@ -53,12 +53,18 @@ import { SearchResultModel } from './search_result_model';
 import { StoresModel } from './stores_model';
 import { SubCategoryModel } from './sub_cate_model';
 
+// A product with its cart state, so that every key it writes is one it was given.
+const { extra_field, ...productHead } = productFields;
+const productLineFields = { ...productHead, quantity: '0', variant: '1', extra_field };
+
 interface RecordCase {
   name: string;
   read: (json: JsonObject) => { toJson(): JsonObject };
   fields: RawFields;
   /** Keys whose absence makes the reading fail. */
   required: string[];
+  /** The required keys read as decimals; the other required keys are integers. */
+  decimals?: string[];
   /** Keys read by the text rules: a number there fails. */
   texts: string[];
   /** False where the written form is not a readable one (a store writes its times for display). */
@@ -66,6 +72,50 @@ interface RecordCase {
 }
 
 const records: RecordCase[] = [
+  {
+    name: 'ProductsModel',
+    read: ProductsModel.fromJson,
+    fields: productLineFields,
+    required: [
+      'id',
+      'store_id',
+      'original_price',
+      'sell_price',
+      'discount',
+      'kind',
+      'cate_id',
+      'sub_cate_id',
+      'in_home',
+      'is_single',
+      'have_gram',
+      'have_kg',
+      'have_pcs',
+      'have_liter',
+      'have_ml',
+      'type_of',
+      'in_offer',
+      'in_stoke',
+      'total_rating',
+      'size',
+      'status',
+    ],
+    decimals: ['original_price', 'sell_price', 'discount'],
+    texts: [
+      'cover',
+      'name',
+      'images',
+      'gram',
+      'kg',
+      'pcs',
+      'liter',
+      'ml',
+      'descriptions',
+      'key_features',
+      'disclaimer',
+      'exp_date',
+      'extra_field',
+    ],
+  },
   {
     name: 'StoresModel',
     read: StoresModel.fromJson,
@@ -165,6 +215,7 @@ const records: RecordCase[] = [
     read: RedeemModel.fromJson,
     fields: redeemFields,
     required: ['id', 'amount', 'limit', 'who_received', 'status'],
+    decimals: ['amount'],
     texts: ['title', 'message', 'extra_field'],
   },
   {
@@ -206,6 +257,7 @@ const records: RecordCase[] = [
       'wallet_price',
       'payStatus',
     ],
+    decimals: ['total', 'tax', 'grand_total', 'discount', 'delivery_charge', 'wallet_price'],
     texts: [
       'store_id',
       'date_time',
@@ -308,33 +360,59 @@ function fails(read: () => unknown): boolean {
   }
 }
 
-describe.each(records)('$name', ({ name, read, fields, required, texts, readsBack = true }) => {
-  it('reads its minimal fixture', () => {
-    expect(fails(() => read(objectOf(fields)))).toBe(false);
-  });
+describe.each(records)(
+  '$name',
+  ({ name, read, fields, required, decimals = [], texts, readsBack = true }) => {
+    it('reads its minimal fixture', () => {
+      expect(fails(() => read(objectOf(fields)))).toBe(false);
+    });
 
-  it('fails when exactly one of its required keys is dropped', () => {
-    const failing = Object.keys(fields).filter((key) =>
-      fails(() => read(objectOf(fields, { [key]: undefined }))),
-    );
-    expect(failing).toEqual(required);
-  });
-
-  it('fails on a number under any text key, naming the key', () => {
-    for (const key of texts) {
-      expect(() => read(objectOf(fields, { [key]: '5' })), key).toThrow(
-        expect.objectContaining({ record: name, path: key }),
+    it('fails when exactly one of its required keys is dropped', () => {
+      const failing = Object.keys(fields).filter((key) =>
+        fails(() => read(objectOf(fields, { [key]: undefined }))),
       );
-    }
-  });
+      expect(failing).toEqual(required);
+    });
 
-  it('writes its keys in reading order and reads back equal', () => {
-    const record = read(objectOf(fields));
-    const written = record.toJson();
-    expect(Object.keys(written)).toEqual(Object.keys(fields));
-    if (readsBack) expect(read(decodeJson(encodeJson(written)) as JsonObject)).toEqual(record);
-  });
-});
+    it('fails on a number under any text key, naming the key', () => {
+      for (const key of texts) {
+        expect(() => read(objectOf(fields, { [key]: '5' })), key).toThrow(
+          expect.objectContaining({ record: name, path: key }),
+        );
+      }
+    });
+
+    it('reads required integers from digits only, and required decimals from any number, written with a fraction', () => {
+      for (const key of required) {
+        if (decimals.includes(key)) {
+          expect(encodeJson(read(objectOf(fields, { [key]: '12' })).toJson()[key]), key).toBe('12.0');
+          expect(encodeJson(read(objectOf(fields, { [key]: '"12.5"' })).toJson()[key]), key).toBe('12.5');
+          expect(
+            fails(() => read(objectOf(fields, { [key]: '"12,5"' }))),
+            key,
+          ).toBe(true);
+        } else {
+          expect(encodeJson(read(objectOf(fields, { [key]: '"12"' })).toJson()[key]), key).toBe('12');
+          expect(
+            fails(() => read(objectOf(fields, { [key]: '12.0' }))),
+            key,
+          ).toBe(true);
+          expect(
+            fails(() => read(objectOf(fields, { [key]: '9007199254740992' }))),
+            key,
+          ).toBe(true);
+        }
+      }
+    });
+
+    it('writes its keys in reading order and reads back equal', () => {
+      const record = read(objectOf(fields));
+      const written = record.toJson();
+      expect(Object.keys(written)).toEqual(Object.keys(fields));
+      if (readsBack) expect(read(decodeJson(encodeJson(written)) as JsonObject)).toEqual(record);
+    });
+  },
+);
 
 describe('catalogue specifics', () => {
   it.each([
