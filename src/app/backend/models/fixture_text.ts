@@ -33,6 +33,31 @@ export function quoted(jsonText: string): string {
 }
 
 // A product as the backend sends it: no "quantity", no "variant".
+/** The product keys whose absence makes a product unreadable. */
+export const PRODUCT_REQUIRED_KEYS: readonly string[] = [
+  'id',
+  'store_id',
+  'original_price',
+  'sell_price',
+  'discount',
+  'kind',
+  'cate_id',
+  'sub_cate_id',
+  'in_home',
+  'is_single',
+  'have_gram',
+  'have_kg',
+  'have_pcs',
+  'have_liter',
+  'have_ml',
+  'type_of',
+  'in_offer',
+  'in_stoke',
+  'total_rating',
+  'size',
+  'status',
+];
+
 export const productFields = {
   id: '7',
   store_id: '"3"',

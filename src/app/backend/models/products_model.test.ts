@@ -1,32 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { objectOf, productFields, quoted } from './fixture_text';
+import { PRODUCT_REQUIRED_KEYS as REQUIRED, objectOf, productFields, quoted } from './fixture_text';
 import { decodeJson, encodeJson, isJsonObject } from './json_codec';
 import { ProductsModel, withVariationsAsText } from './products_model';
 import { ReadingError } from './reading_rules';
-
-const REQUIRED = [
-  'id',
-  'store_id',
-  'original_price',
-  'sell_price',
-  'discount',
-  'kind',
-  'cate_id',
-  'sub_cate_id',
-  'in_home',
-  'is_single',
-  'have_gram',
-  'have_kg',
-  'have_pcs',
-  'have_liter',
-  'have_ml',
-  'type_of',
-  'in_offer',
-  'in_stoke',
-  'total_rating',
-  'size',
-  'status',
-];
 
 const group = (title: string, items: string) => `{"title":"${title}","type":"single","items":${items}}`;
 const item = (title: string, price: string, discount: string) =>
