@@ -1,5 +1,8 @@
 import { Controller } from '../../framework/controller';
+import { navigation } from '../../framework/navigator';
+import { ApiChecker } from '../backend/api/handler';
 import type { AccountParser } from '../backend/parse/account_parse';
+import { waitDialog } from '../view/widgets/wait_dialog';
 
 /** The shopper's signed-in state, read by the account tab and the side menu. */
 export class AccountController extends Controller {
@@ -15,11 +18,28 @@ export class AccountController extends Controller {
     this.loggedIn = this.parser.haveLoggedIn();
     this.name = this.parser.getName();
     this.cover = this.parser.getCover();
+    this.update();
   }
 
   /** Marks the shopper signed out (the stored sign-in is removed by the caller). */
   cleanData(): void {
     this.loggedIn = false;
+    this.update();
+  }
+
+  /** Ends the sign-in at the backend behind a wait dialog, then forgets it here. */
+  async logout(): Promise<void> {
+    void navigation.dialog(waitDialog, { barrierDismissible: false });
+    const dialogKey = navigation.top?.key;
+    const response = await this.parser.logout(this.parser.getToken());
+    if (dialogKey) navigation.remove(dialogKey);
+    if (response.statusCode === 200) {
+      this.parser.clearAccount();
+      this.loggedIn = false;
+      this.update();
+      return;
+    }
+    ApiChecker.checkApi(response);
     this.update();
   }
 }
