@@ -2,6 +2,12 @@
 // matters (held writes, a token that arrives later).
 
 import type { FirebaseOptions } from '../config';
+import type {
+  AddressPhase,
+  EmbeddedBrowserOptions,
+  EmbeddedBrowserPort,
+  EmbeddedBrowserView,
+} from './embedded_browser';
 import type { HapticsPort } from './haptics';
 import type { Platform } from './index';
 import type { ConnectionKind, NetworkPort } from './network';
@@ -133,11 +139,59 @@ export class FakeHaptics implements HapticsPort {
   }
 }
 
+/**
+ * An embedded browser driven by the test: `visit` moves the open page to an address (as the
+ * request, start and finish of one navigation), `post` sends a channel message from an origin.
+ */
+export class FakeEmbeddedBrowser implements EmbeddedBrowserPort {
+  readonly opened: EmbeddedBrowserOptions[] = [];
+  stops = 0;
+  closes = 0;
+  constructor(public coversApp = false) {}
+
+  get current(): EmbeddedBrowserOptions | null {
+    return this.isOpen ? this.opened[this.opened.length - 1] : null;
+  }
+
+  isOpen = false;
+
+  open(options: EmbeddedBrowserOptions): EmbeddedBrowserView {
+    this.opened.push(options);
+    this.isOpen = true;
+    let closed = false;
+    return {
+      stop: () => {
+        this.stops++;
+      },
+      close: () => {
+        if (closed) return;
+        closed = true;
+        this.closes++;
+        if (this.opened[this.opened.length - 1] === options) this.isOpen = false;
+      },
+    };
+  }
+
+  visit(url: string, phases: readonly AddressPhase[] = ['request', 'started', 'finished']): void {
+    const o = this.current;
+    if (!o) throw new Error('no embedded browser is open');
+    for (const phase of phases) o.onAddress(url, phase);
+  }
+
+  /** A channel message; it reaches the app only from the trusted origin, as the real ports check. */
+  post(text: string, origin: string): void {
+    const o = this.current;
+    if (!o) throw new Error('no embedded browser is open');
+    if (origin === o.trustedOrigin) o.onMessage(text);
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   network: FakeNetwork;
   push: FakePush;
   haptics: FakeHaptics;
+  embeddedBrowser: FakeEmbeddedBrowser;
 }
 
 /** A full set of fakes, for setPlatform(fakePlatform()). */
@@ -147,5 +201,6 @@ export function fakePlatform(): FakePlatform {
     network: new FakeNetwork(),
     push: new FakePush(),
     haptics: new FakeHaptics(),
+    embeddedBrowser: new FakeEmbeddedBrowser(),
   };
 }

@@ -2,12 +2,19 @@
 // and tests swap single ports with setPlatform and put the real ones back with resetPlatform.
 
 import { Capacitor } from '@capacitor/core';
+import { type EmbeddedBrowserPort, createFrameBrowser, createNativeBrowser } from './embedded_browser';
 import { type HapticsPort, capacitorHaptics } from './haptics';
 import { type NetworkPort, capacitorNetwork } from './network';
 import { type PreferencesPort, capacitorPreferences } from './preferences';
 import { type PushPort, createNativePush, createWebPush } from './push';
 
 export type { ConnectionKind, NetworkPort } from './network';
+export type {
+  AddressPhase,
+  EmbeddedBrowserOptions,
+  EmbeddedBrowserPort,
+  EmbeddedBrowserView,
+} from './embedded_browser';
 export type { HapticsPort } from './haptics';
 export type { PreferencesPort, PreferencesStore, PrefType, PrefValue } from './preferences';
 export type { PushPort } from './push';
@@ -17,6 +24,7 @@ export interface Platform {
   network: NetworkPort;
   push: PushPort;
   haptics: HapticsPort;
+  embeddedBrowser: EmbeddedBrowserPort;
 }
 
 function defaults(): Platform {
@@ -25,6 +33,7 @@ function defaults(): Platform {
     network: capacitorNetwork,
     push: Capacitor.isNativePlatform() ? createNativePush() : createWebPush(),
     haptics: capacitorHaptics,
+    embeddedBrowser: Capacitor.isNativePlatform() ? createNativeBrowser() : createFrameBrowser(),
   };
 }
 
