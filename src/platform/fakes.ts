@@ -18,6 +18,7 @@ import {
   openPreferences,
 } from './preferences';
 import type { PushPort } from './push';
+import { FakeUrlLauncher } from './url_launcher';
 
 export type PersistedOp = { op: 'set'; key: string; text: string } | { op: 'remove'; key: string };
 
@@ -192,6 +193,7 @@ export interface FakePlatform extends Platform {
   push: FakePush;
   haptics: FakeHaptics;
   embeddedBrowser: FakeEmbeddedBrowser;
+  urlLauncher: FakeUrlLauncher;
 }
 
 /** A full set of fakes, for setPlatform(fakePlatform()). */
@@ -202,5 +204,6 @@ export function fakePlatform(): FakePlatform {
     push: new FakePush(),
     haptics: new FakeHaptics(),
     embeddedBrowser: new FakeEmbeddedBrowser(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }

@@ -7,6 +7,7 @@ import { type HapticsPort, capacitorHaptics } from './haptics';
 import { type NetworkPort, capacitorNetwork } from './network';
 import { type PreferencesPort, capacitorPreferences } from './preferences';
 import { type PushPort, createNativePush, createWebPush } from './push';
+import { type UrlLauncherPort, windowUrlLauncher } from './url_launcher';
 
 export type { ConnectionKind, NetworkPort } from './network';
 export type {
@@ -18,6 +19,7 @@ export type {
 export type { HapticsPort } from './haptics';
 export type { PreferencesPort, PreferencesStore, PrefType, PrefValue } from './preferences';
 export type { PushPort } from './push';
+export type { UrlLauncherPort } from './url_launcher';
 
 export interface Platform {
   preferences: PreferencesPort;
@@ -25,6 +27,7 @@ export interface Platform {
   push: PushPort;
   haptics: HapticsPort;
   embeddedBrowser: EmbeddedBrowserPort;
+  urlLauncher: UrlLauncherPort;
 }
 
 function defaults(): Platform {
@@ -34,6 +37,7 @@ function defaults(): Platform {
     push: Capacitor.isNativePlatform() ? createNativePush() : createWebPush(),
     haptics: capacitorHaptics,
     embeddedBrowser: Capacitor.isNativePlatform() ? createNativeBrowser() : createFrameBrowser(),
+    urlLauncher: windowUrlLauncher,
   };
 }
 
