@@ -18,6 +18,7 @@ import {
   openPreferences,
 } from './preferences';
 import type { PushPort } from './push';
+import { FakeShare } from './share';
 import { FakeUrlLauncher } from './url_launcher';
 
 export type PersistedOp = { op: 'set'; key: string; text: string } | { op: 'remove'; key: string };
@@ -194,6 +195,7 @@ export interface FakePlatform extends Platform {
   haptics: FakeHaptics;
   embeddedBrowser: FakeEmbeddedBrowser;
   urlLauncher: FakeUrlLauncher;
+  share: FakeShare;
 }
 
 /** A full set of fakes, for setPlatform(fakePlatform()). */
@@ -205,5 +207,6 @@ export function fakePlatform(): FakePlatform {
     haptics: new FakeHaptics(),
     embeddedBrowser: new FakeEmbeddedBrowser(),
     urlLauncher: new FakeUrlLauncher(),
+    share: new FakeShare(),
   };
 }

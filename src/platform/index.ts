@@ -7,6 +7,7 @@ import { type HapticsPort, capacitorHaptics } from './haptics';
 import { type NetworkPort, capacitorNetwork } from './network';
 import { type PreferencesPort, capacitorPreferences } from './preferences';
 import { type PushPort, createNativePush, createWebPush } from './push';
+import { type SharePort, capacitorShare } from './share';
 import { type UrlLauncherPort, windowUrlLauncher } from './url_launcher';
 
 export type { ConnectionKind, NetworkPort } from './network';
@@ -19,6 +20,7 @@ export type {
 export type { HapticsPort } from './haptics';
 export type { PreferencesPort, PreferencesStore, PrefType, PrefValue } from './preferences';
 export type { PushPort } from './push';
+export type { SharePort, ShareRequest } from './share';
 export type { UrlLauncherPort } from './url_launcher';
 
 export interface Platform {
@@ -28,6 +30,7 @@ export interface Platform {
   haptics: HapticsPort;
   embeddedBrowser: EmbeddedBrowserPort;
   urlLauncher: UrlLauncherPort;
+  share: SharePort;
 }
 
 function defaults(): Platform {
@@ -38,6 +41,7 @@ function defaults(): Platform {
     haptics: capacitorHaptics,
     embeddedBrowser: Capacitor.isNativePlatform() ? createNativeBrowser() : createFrameBrowser(),
     urlLauncher: windowUrlLauncher,
+    share: capacitorShare,
   };
 }
 
