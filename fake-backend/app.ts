@@ -7,6 +7,7 @@ import { Hono } from 'hono';
 import { sendJson, sendMessage } from './http';
 import { controlRoutes } from './routes/controls';
 import { googleRoutes } from './routes/google';
+import { paymentRoutes } from './routes/payments';
 import { profileRoutes } from './routes/profile';
 import { settingsRoutes } from './routes/settings';
 import { findFile, sendFile } from './static';
@@ -74,6 +75,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   const api = new Hono();
   settingsRoutes(api, state);
   profileRoutes(api, state);
+  paymentRoutes(api, state, app);
   api.all('*', () => sendMessage(404, 'Not found.'));
   app.route('/public/api/v1', api);
 

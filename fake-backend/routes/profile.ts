@@ -9,4 +9,14 @@ export function profileRoutes(api: Hono, state: FakeState): void {
     if (auth instanceof Response) return auth;
     return sendJson(200, { data: auth.user });
   });
+
+  // Changes the named keys of the user's own record (the card screens store "stripe_key" here).
+  api.post('/profile/update', async (c) => {
+    const auth = await authorize(c, state, { bodyUserKey: 'id' });
+    if (auth instanceof Response) return auth;
+    for (const [k, v] of Object.entries(auth.body)) {
+      if (k !== 'id' && k !== 'status' && Object.hasOwn(auth.user, k)) auth.user[k] = v;
+    }
+    return sendJson(200, { data: auth.user });
+  });
 }
