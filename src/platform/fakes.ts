@@ -9,6 +9,7 @@ import type {
   EmbeddedBrowserView,
 } from './embedded_browser';
 import type { HapticsPort } from './haptics';
+import type { DevicePosition, LocationPermission, LocationPort } from './location';
 import type { Platform } from './index';
 import type { ConnectionKind, NetworkPort } from './network';
 import {
@@ -188,6 +189,43 @@ export class FakeEmbeddedBrowser implements EmbeddedBrowserPort {
   }
 }
 
+/**
+ * A device position set by the test: `permission` as found, `answer` as the shopper answers the
+ * request, `position` (or `positionError`) as the device reports it.
+ */
+export class FakeLocation implements LocationPort {
+  serviceEnabled = true;
+  permission: LocationPermission = 'whileInUse';
+  answer: LocationPermission = 'whileInUse';
+  position: DevicePosition = { latitude: 12.9716, longitude: 77.5946, accuracy: 5 };
+  positionError: string | null = null;
+  requests = 0;
+  settingsOpened = 0;
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return this.serviceEnabled;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    this.requests++;
+    this.permission = this.answer;
+    return this.answer;
+  }
+
+  async getCurrentPosition(): Promise<DevicePosition> {
+    if (this.positionError !== null) throw new Error(this.positionError);
+    return { ...this.position };
+  }
+
+  async openLocationSettings(): Promise<void> {
+    this.settingsOpened++;
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   network: FakeNetwork;
@@ -196,6 +234,7 @@ export interface FakePlatform extends Platform {
   embeddedBrowser: FakeEmbeddedBrowser;
   urlLauncher: FakeUrlLauncher;
   share: FakeShare;
+  location: FakeLocation;
 }
 
 /** A full set of fakes, for setPlatform(fakePlatform()). */
@@ -208,5 +247,6 @@ export function fakePlatform(): FakePlatform {
     embeddedBrowser: new FakeEmbeddedBrowser(),
     urlLauncher: new FakeUrlLauncher(),
     share: new FakeShare(),
+    location: new FakeLocation(),
   };
 }

@@ -4,6 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { type EmbeddedBrowserPort, createFrameBrowser, createNativeBrowser } from './embedded_browser';
 import { type HapticsPort, capacitorHaptics } from './haptics';
+import { type LocationPort, createNativeLocation, createWebLocation } from './location';
 import { type NetworkPort, capacitorNetwork } from './network';
 import { type PreferencesPort, capacitorPreferences } from './preferences';
 import { type PushPort, createNativePush, createWebPush } from './push';
@@ -18,6 +19,7 @@ export type {
   EmbeddedBrowserView,
 } from './embedded_browser';
 export type { HapticsPort } from './haptics';
+export type { DevicePosition, LocationPermission, LocationPort } from './location';
 export type { PreferencesPort, PreferencesStore, PrefType, PrefValue } from './preferences';
 export type { PushPort } from './push';
 export type { SharePort, ShareRequest } from './share';
@@ -31,6 +33,7 @@ export interface Platform {
   embeddedBrowser: EmbeddedBrowserPort;
   urlLauncher: UrlLauncherPort;
   share: SharePort;
+  location: LocationPort;
 }
 
 function defaults(): Platform {
@@ -40,6 +43,7 @@ function defaults(): Platform {
     push: Capacitor.isNativePlatform() ? createNativePush() : createWebPush(),
     haptics: capacitorHaptics,
     embeddedBrowser: Capacitor.isNativePlatform() ? createNativeBrowser() : createFrameBrowser(),
+    location: Capacitor.isNativePlatform() ? createNativeLocation() : createWebLocation(),
     urlLauncher: windowUrlLauncher,
     share: capacitorShare,
   };
