@@ -49,6 +49,8 @@ import { UpdatePasswordFirebaseParser } from '../backend/parse/update_password_f
 import { GiveReviewsParser } from '../backend/parse/give_reviews_parse';
 import { TrackParser } from '../backend/parse/track_parse';
 import { CartController } from '../controller/cart_controller';
+import { CategoriesController } from '../controller/categories_controller';
+import { HomeController } from '../controller/home_controller';
 import { InOffersController } from '../controller/in_offers_controller';
 import { PopularController } from '../controller/popular_controller';
 import { StoreProductsController } from '../controller/store_products_controller';
@@ -73,6 +75,8 @@ export const factories = {
   storeProducts: () => new StoreProductsController(registry.find(StoreProductsParser)),
   subCategory: () => new SubCategoryController(registry.find(SubCategoryParser)),
   subCatesProducts: () => new SubCatesProductsController(registry.find(SubCatesProductParser)),
+  home: () => new HomeController(registry.find(HomeParser)),
+  categories: () => new CategoriesController(registry.find(CategoriesParser)),
 };
 
 export class MainBinding {
