@@ -1,9 +1,22 @@
 // The route table: every screen's route name, screen and binding, in the table's order. A route
 // that has no entry here yet opens as a page that names it.
 import type { RouteDef } from '../../framework/navigator';
+import { AccountBinding } from '../backend/binding/account_binding';
+import { CartBinding } from '../backend/binding/cart_binding';
 import { IntroBinding } from '../backend/binding/intro_binding';
+import { LanguageBinding } from '../backend/binding/language_binding';
+import { LocationBinding } from '../backend/binding/location_binding';
+import { TabsBinding } from '../backend/binding/tabs_binding';
 import { SplashBinding } from '../backend/binding/splash_binding';
+import { AccountScreen } from '../view/account';
+import { CartScreen } from '../view/cart';
+import { CategoryScreen } from '../view/category';
 import { ErrorScreen } from '../view/error';
+import { HistoryScreen } from '../view/history';
+import { HomeScreen } from '../view/home';
+import { LanguageScreen } from '../view/languages';
+import { LocationScreen } from '../view/location';
+import { TabScreen } from '../view/tabs';
 import { IntroScreen } from '../view/intro';
 import { SplashScreen } from '../view/splash';
 
@@ -14,6 +27,14 @@ export const AppRouter = {
     built ??= [
       { name: '/', screen: IntroScreen, binding: new IntroBinding() },
       { name: '/splash', screen: SplashScreen, binding: new SplashBinding() },
+      { name: '/location', screen: LocationScreen, binding: new LocationBinding() },
+      { name: '/tabs', screen: TabScreen, binding: new TabsBinding() },
+      { name: '/home', screen: HomeScreen },
+      { name: '/category', screen: CategoryScreen },
+      { name: '/cart', screen: CartScreen, binding: new CartBinding() },
+      { name: '/history', screen: HistoryScreen },
+      { name: '/account', screen: AccountScreen, binding: new AccountBinding() },
+      { name: '/languages', screen: LanguageScreen, binding: new LanguageBinding() },
       { name: '/error', screen: ErrorScreen },
     ];
     return built;

@@ -7,4 +7,9 @@ export class LanguagesParser {
   getDefault(): string {
     return this.sharedPreferencesManager.getString('language') ?? 'en';
   }
+
+  /** Stores the chosen code, as the intro's language menu does; not waited for. */
+  saveLanguage(code: string): void {
+    void this.sharedPreferencesManager.putString('language', code);
+  }
 }

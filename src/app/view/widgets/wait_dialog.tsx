@@ -1,17 +1,21 @@
-// The modal "Please wait" box shown while a request that the shopper must not interrupt runs.
+// The modal boxes with a brand-coloured spinner shown while a request that the shopper must not
+// interrupt runs: "Please wait" (sign-out) and "Featching Location" (the delivery place).
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { tr } from '../../../framework/translations';
 import { BRAND_COLOR } from '../../util/constant';
 
-export function waitDialog(): ReactNode {
-  return (
+/** The render function of a progress box with a translated text. */
+export function progressDialog(text: string): () => ReactNode {
+  return () => (
     <div
       data-testid="wait-dialog"
       style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '20px 24px', minWidth: 220 }}
     >
       <SpinLoading style={{ '--color': BRAND_COLOR, '--size': '28px' }} />
-      <span>{tr('Please wait')}</span>
+      <span>{tr(text)}</span>
     </div>
   );
 }
+
+export const waitDialog = progressDialog('Please wait');

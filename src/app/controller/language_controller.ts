@@ -1,0 +1,23 @@
+import { Controller } from '../../framework/controller';
+import { translations } from '../../framework/translations';
+import type { LanguagesParser } from '../backend/parse/languages_parse';
+
+/** The language screen: the marked language, and the switch of the whole app to another one. */
+export class LanguageController extends Controller {
+  languageCode = 'en';
+
+  constructor(readonly parser: LanguagesParser) {
+    super();
+  }
+
+  override onInit(): void {
+    this.languageCode = this.parser.getDefault();
+  }
+
+  saveLanguages(code: string): void {
+    translations.setLocale({ languageCode: code });
+    this.parser.saveLanguage(code);
+    this.languageCode = code;
+    this.update();
+  }
+}

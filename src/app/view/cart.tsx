@@ -1,0 +1,235 @@
+// The cart tab: the shared cart's lines with their steppers and variation choice, and the bar that
+// starts checkout. Everything shown is read from the cart controller at each rebuild.
+import { mdiMinus, mdiPlus } from '@mdi/js';
+import { Radio } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { useController } from '../../framework/controller';
+import { navigation } from '../../framework/navigator';
+import { tr } from '../../framework/translations';
+import { config } from '../../config';
+import type { Items, ProductsModel } from '../backend/models/products_model';
+import { CartController } from '../controller/cart_controller';
+import { asset } from '../util/constant';
+import { amountText, withCurrency } from '../util/money';
+import { NetworkImage } from '../util/toast';
+import styles from './cart.module.css';
+import { Icon } from './widgets/icon';
+import { MenuButton, SideMenu } from './widgets/side_menu';
+
+export const CART_MENU_KEY = 'cart';
+
+/** A name longer than 15 characters shows its first 15 and "...". */
+export function shortName(name: string | null, max = 15): string {
+  const text = name ?? '';
+  return text.length > max ? `${text.slice(0, max)}...` : text;
+}
+
+/** The unit line of a product without variations: the first unit that applies, or null. */
+export function unitLine(p: ProductsModel): string | null {
+  if (p.haveGram === 1) return `${p.gram ?? ''}${tr(' grams')}`;
+  if (p.haveKg === 1) return `${p.kg ?? ''}${tr(' kg')}`;
+  if (p.haveLiter === 1) return `${p.liter ?? ''}${tr(' ltr')}`;
+  if (p.haveMl === 1) return `${p.ml ?? ''}${tr(' ml')}`;
+  if (p.havePcs === 1) return `${p.pcs ?? ''}${tr(' pcs')}`;
+  return null;
+}
+
+function chosenItem(line: ProductsModel): Items | null {
+  return line.variations?.[0]?.items?.[line.variant ?? 0] ?? null;
+}
+
+function ItemTexts({ item, money }: { item: Items; money: (n: number) => string }) {
+  if ((item.discount ?? 0) > 0) {
+    return (
+      <>
+        <span>{`${item.title ?? ''} - `}</span>
+        <s className={styles.struck}>{money(item.price ?? 0)}</s>
+        <b>{money(item.discount ?? 0)}</b>
+      </>
+    );
+  }
+  return <span>{`${item.title ?? ''} - ${money(item.price ?? 0)}`}</span>;
+}
+
+/** The "Choose variant" dialog of a line; choosing a row stores it and closes the dialog. */
+function chooseVariant(cart: CartController, lineIndex: number, money: (n: number) => string): void {
+  const line = cart.savedInCart[lineIndex];
+  const items = line?.variations?.[0]?.items ?? [];
+  void navigation.dialog(
+    () => (
+      <div className={styles.variantDialog} data-testid="variant-dialog">
+        <h2 className={styles.dialogTitle}>{tr('Choose variant')}</h2>
+        <div className={styles.variantList}>
+          {items.map((item, i) => (
+            <label
+              // biome-ignore lint/suspicious/noArrayIndexKey: the items have no key but their place
+              key={i}
+              className={styles.variantRow}
+              data-testid="variant-row"
+            >
+              <Radio
+                checked={i === line.variant}
+                onChange={() => {
+                  cart.updateSavedAddons(lineIndex, i);
+                  navigation.back();
+                }}
+                style={{ '--icon-size': '20px', '--font-size': '14px', '--gap': '10px' }}
+              >
+                <ItemTexts item={item} money={money} />
+              </Radio>
+            </label>
+          ))}
+        </div>
+      </div>
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+function LineTile({
+  line,
+  index,
+  cart,
+  money,
+}: {
+  line: ProductsModel;
+  index: number;
+  cart: CartController;
+  money: (n: number) => string;
+}) {
+  const discounted = (line.discount ?? 0) > 0;
+  const hasVariations = line.variations !== null && line.variations.length > 0;
+  const item = hasVariations ? chosenItem(line) : null;
+  const unit = hasVariations ? null : unitLine(line);
+  let details: ReactNode;
+  if (hasVariations) {
+    details = (
+      <button
+        type="button"
+        className={styles.variantBox}
+        onClick={() => chooseVariant(cart, index, money)}
+        data-testid="variant-box"
+      >
+        {item ? <ItemTexts item={item} money={money} /> : <span>{tr('Choose variant')}</span>}
+      </button>
+    );
+  } else {
+    details = (
+      <>
+        {unit && <p className={styles.unit}>{unit}</p>}
+        <p className={styles.prices}>
+          {discounted ? (
+            <>
+              <s className={styles.struck}>{money(line.originalPrice ?? 0)}</s>
+              <span>{money(line.sellPrice ?? 0)}</span>
+            </>
+          ) : (
+            <span>{money(line.originalPrice ?? 0)}</span>
+          )}
+        </p>
+      </>
+    );
+  }
+  return (
+    <li className={styles.tile} data-testid="cart-line">
+      {discounted && <span className={styles.discount}>{`${amountText(line.discount ?? 0)}%`}</span>}
+      <img
+        className={styles.mark}
+        src={asset(line.kind === 1 ? 'assets/images/veg.png' : 'assets/images/non.png')}
+        alt=""
+      />
+      <NetworkImage
+        className={styles.picture}
+        src={`${config().apiBaseUrl}storage/images/${line.cover ?? ''}`}
+        alt=""
+      />
+      <div className={styles.body}>
+        <p className={styles.name} data-testid="line-name">
+          {shortName(line.name)}
+        </p>
+        {details}
+      </div>
+      <div className={styles.stepper}>
+        <button
+          type="button"
+          aria-label={tr('remove')}
+          onClick={() => cart.updateQuantity(index, 'remove')}
+          data-testid="line-minus"
+        >
+          <Icon path={mdiMinus} size={18} color="#fff" />
+        </button>
+        <span data-testid="line-quantity">{line.quantity ?? 0}</span>
+        <button
+          type="button"
+          aria-label={tr('add')}
+          onClick={() => cart.updateQuantity(index, 'add')}
+          data-testid="line-plus"
+        >
+          <Icon path={mdiPlus} size={18} color="#fff" />
+        </button>
+      </div>
+    </li>
+  );
+}
+
+export function CartScreen() {
+  const cart = useController(CartController);
+  const side = cart.currencySide;
+  const symbol = cart.currencySymbol;
+  const money = (n: number) => withCurrency(n, symbol, side);
+  const lines = cart.savedInCart;
+  return (
+    <SideMenu menuKey={CART_MENU_KEY}>
+      <header className={styles.appBar}>
+        <h1 className={styles.title}>{tr('Cart')}</h1>
+        <MenuButton menuKey={CART_MENU_KEY} />
+      </header>
+      {lines.length === 0 ? (
+        <div className={styles.empty} data-testid="cart-empty">
+          <img src={asset('assets/images/nothing.png')} alt="" width={80} height={80} />
+          <p>{tr('Your cart is empty')}</p>
+        </div>
+      ) : (
+        <>
+          <div className={styles.scroll}>
+            <h2 className={styles.heading}>{tr('Your Cart')}</h2>
+            <ul className={styles.lines}>
+              {lines.map((line, i) => (
+                <LineTile
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a line is named by its place in the cart
+                  key={`${i}-${line.id}`}
+                  line={line}
+                  index={i}
+                  cart={cart}
+                  money={money}
+                />
+              ))}
+            </ul>
+            <p className={styles.notice}>
+              {tr('Order once placed cannot be cancelled and are non-refunable')}
+            </p>
+          </div>
+          <div
+            className={styles.bottomBar}
+            onClick={() => cart.onCheckout()}
+            onKeyDown={undefined}
+            role="presentation"
+            data-testid="cart-bar"
+          >
+            <span data-testid="cart-summary">{`${lines.length}${tr(' Items : ')}${money(cart.totalPrice)}`}</span>
+            <button
+              type="button"
+              className={styles.checkout}
+              onClick={(e) => {
+                e.stopPropagation();
+                cart.onCheckout();
+              }}
+            >
+              {tr('Checkout')}
+            </button>
+          </div>
+        </>
+      )}
+    </SideMenu>
+  );
+}

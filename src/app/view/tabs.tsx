@@ -1,0 +1,121 @@
+// The tab shell: five pages side by side, one shown, changed only through the bar below (never by
+// swiping). The selected entry is a brand-coloured pill with its label; the cart entry carries the
+// number of cart lines.
+import { mdiAccountCircleOutline, mdiCartPlus, mdiHome, mdiNewspaper, mdiViewModuleOutline } from '@mdi/js';
+import { Badge } from 'antd-mobile';
+import { type ComponentType, useRef } from 'react';
+import { useController } from '../../framework/controller';
+import { tr } from '../../framework/translations';
+import { TabsController } from '../controller/tabs_controller';
+import { BRAND_COLOR } from '../util/constant';
+import { AccountScreen } from './account';
+import { CartScreen } from './cart';
+import { CategoryScreen } from './category';
+import { HistoryScreen } from './history';
+import { HomeScreen } from './home';
+import styles from './tabs.module.css';
+import { Icon } from './widgets/icon';
+
+/** How long a change of tab animates; taps in that time are ignored. */
+export const TAB_ANIMATION_MS = 300;
+
+const GREY = '#9e9e9e';
+
+interface TabDef {
+  label: string;
+  icon: string;
+  screen: ComponentType;
+}
+
+const TABS: readonly TabDef[] = [
+  { label: 'Home', icon: mdiHome, screen: HomeScreen },
+  { label: 'Categories', icon: mdiViewModuleOutline, screen: CategoryScreen },
+  { label: 'Cart', icon: mdiCartPlus, screen: CartScreen },
+  { label: 'History', icon: mdiNewspaper, screen: HistoryScreen },
+  { label: 'Account', icon: mdiAccountCircleOutline, screen: AccountScreen },
+];
+
+function CartIcon({ count, selected }: { count: number; selected: boolean }) {
+  const icon = <Icon path={mdiCartPlus} size={24} color={selected ? '#fff' : GREY} />;
+  if (count < 1) return icon;
+  return (
+    <Badge
+      key={count}
+      content={count}
+      className={styles.badge}
+      data-testid="cart-badge"
+      style={{
+        '--color': selected ? '#fff' : BRAND_COLOR,
+        '--top': '2px',
+        '--right': '0px',
+        color: selected ? BRAND_COLOR : '#fff',
+      }}
+    >
+      {icon}
+    </Badge>
+  );
+}
+
+function TabBar({ tabs }: { tabs: TabsController }) {
+  const lockedUntil = useRef(0);
+  const select = (index: number) => {
+    const now = performance.now();
+    if (now < lockedUntil.current) return;
+    lockedUntil.current = now + TAB_ANIMATION_MS;
+    tabs.updateTabId(index);
+  };
+  return (
+    <nav className={styles.bar} data-testid="tab-bar">
+      {TABS.map((t, i) => {
+        const selected = i === tabs.selectedIndex;
+        return (
+          <button
+            key={t.label}
+            type="button"
+            className={`${styles.entry} ${selected ? styles.selected : ''}`}
+            aria-label={tr(t.label)}
+            aria-selected={selected}
+            role="tab"
+            data-testid={`tab-${i}`}
+            onClick={() => select(i)}
+          >
+            {i === 2 ? (
+              <CartIcon count={tabs.cartTotal} selected={selected} />
+            ) : (
+              <Icon path={t.icon} size={24} color={selected ? '#fff' : GREY} />
+            )}
+            <span className={styles.label}>{tr(t.label)}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+export function TabScreen() {
+  const tabs = useController(TabsController);
+  const index = tabs.tabController.index;
+  return (
+    <div className={styles.page} data-testid="tab-shell" data-tab={index}>
+      <div className={styles.pages}>
+        {TABS.map((t, i) => {
+          const Screen = t.screen;
+          const shown = i === index;
+          return (
+            <section
+              key={t.label}
+              className={styles.tabPage}
+              style={{ transform: `translateX(${(i - index) * 100}%)` }}
+              inert={!shown}
+              aria-hidden={!shown}
+              data-testid={`tab-page-${i}`}
+            >
+              <Screen />
+            </section>
+          );
+        })}
+      </div>
+      <TabBar tabs={tabs} />
+    </div>
+  );
+}
