@@ -5,8 +5,11 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { sendJson, sendMessage } from './http';
+import { cityRoutes } from './routes/cities';
+import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/controls';
 import { googleRoutes } from './routes/google';
+import { homeRoutes } from './routes/home';
 import { paymentRoutes } from './routes/payments';
 import { profileRoutes } from './routes/profile';
 import { settingsRoutes } from './routes/settings';
@@ -74,8 +77,11 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
 
   const api = new Hono();
   settingsRoutes(api, state);
+  cityRoutes(api);
   profileRoutes(api, state);
   paymentRoutes(api, state, app);
+  homeRoutes(api);
+  catalogueRoutes(api);
   api.all('*', () => sendMessage(404, 'Not found.'));
   app.route('/public/api/v1', api);
 

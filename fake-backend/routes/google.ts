@@ -13,12 +13,58 @@ function denied(c: Context): Response | null {
   });
 }
 
+/** Places the reverse geocoder knows, each answering positions within about a kilometre. */
+const KNOWN_PLACES: ReadonlyArray<{ lat: number; lng: number; parts: Array<[string, string[]]> }> = [
+  {
+    lat: 12.9716,
+    lng: 77.5946,
+    parts: [
+      ['12', ['street_number']],
+      ['MG Road', ['route']],
+      ['Shivaji Nagar', ['sublocality', 'sublocality_level_1', 'political']],
+      ['Bengaluru', ['locality', 'political']],
+      ['Karnataka', ['administrative_area_level_1', 'political']],
+      ['560001', ['postal_code']],
+      ['India', ['country', 'political']],
+    ],
+  },
+  {
+    // A place without a sub-locality or a postal code: their parts stay empty.
+    lat: 12.2958,
+    lng: 76.6394,
+    parts: [
+      ['Mysore Palace', ['point_of_interest', 'establishment']],
+      ['Mysuru', ['locality', 'political']],
+      ['Karnataka', ['administrative_area_level_1', 'political']],
+      ['India', ['country', 'political']],
+    ],
+  },
+];
+
+function reverseGeocode(latlng: string): Json[] {
+  const [lat, lng] = latlng.split(',').map(Number);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return [];
+  const place = KNOWN_PLACES.find((p) => Math.abs(p.lat - lat) < 0.01 && Math.abs(p.lng - lng) < 0.01);
+  if (!place) return [];
+  const components = place.parts.map(([name, types]) => ({ long_name: name, short_name: name, types }));
+  return [
+    {
+      address_components: components,
+      formatted_address: place.parts.map(([name]) => name).join(', '),
+      geometry: { location: { lat: place.lat, lng: place.lng }, location_type: 'ROOFTOP' },
+      place_id: `fake-${place.lat}-${place.lng}`,
+      types: ['street_address'],
+    },
+  ];
+}
+
 export function googleRoutes(google: Hono): void {
   google.get('/maps/api/geocode/json', (c) => {
     const refused = denied(c);
     if (refused) return refused;
-    const results: Json[] = [];
-    return sendJson(200, { results, status: 'ZERO_RESULTS' });
+    const latlng = c.req.query('latlng');
+    const results: Json[] = latlng ? reverseGeocode(latlng) : [];
+    return sendJson(200, { results, status: results.length ? 'OK' : 'ZERO_RESULTS' });
   });
   google.get('/maps/api/directions/json', (c) => {
     const refused = denied(c);
