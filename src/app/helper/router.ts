@@ -3,6 +3,8 @@
 import type { RouteDef } from '../../framework/navigator';
 import { AccountBinding } from '../backend/binding/account_binding';
 import { CartBinding } from '../backend/binding/cart_binding';
+import { CategorisBinding } from '../backend/binding/categories_binding';
+import { HomeBindings } from '../backend/binding/home_binding';
 import { IntroBinding } from '../backend/binding/intro_binding';
 import { LanguageBinding } from '../backend/binding/language_binding';
 import { LocationBinding } from '../backend/binding/location_binding';
@@ -29,8 +31,8 @@ export const AppRouter = {
       { name: '/splash', screen: SplashScreen, binding: new SplashBinding() },
       { name: '/location', screen: LocationScreen, binding: new LocationBinding() },
       { name: '/tabs', screen: TabScreen, binding: new TabsBinding() },
-      { name: '/home', screen: HomeScreen },
-      { name: '/category', screen: CategoryScreen },
+      { name: '/home', screen: HomeScreen, binding: new HomeBindings() },
+      { name: '/category', screen: CategoryScreen, binding: new CategorisBinding() },
       { name: '/cart', screen: CartScreen, binding: new CartBinding() },
       { name: '/history', screen: HistoryScreen },
       { name: '/account', screen: AccountScreen, binding: new AccountBinding() },
