@@ -49,6 +49,7 @@ import { UpdatePasswordFirebaseParser } from '../backend/parse/update_password_f
 import { GiveReviewsParser } from '../backend/parse/give_reviews_parse';
 import { TrackParser } from '../backend/parse/track_parse';
 import { CartController } from '../controller/cart_controller';
+import { OrderController } from '../controller/order_controller';
 import { CategoriesController } from '../controller/categories_controller';
 import { HomeController } from '../controller/home_controller';
 import { InOffersController } from '../controller/in_offers_controller';
@@ -77,6 +78,7 @@ export const factories = {
   subCatesProducts: () => new SubCatesProductsController(registry.find(SubCatesProductParser)),
   home: () => new HomeController(registry.find(HomeParser)),
   categories: () => new CategoriesController(registry.find(CategoriesParser)),
+  order: () => new OrderController(registry.find(OrderParser)),
 };
 
 export class MainBinding {

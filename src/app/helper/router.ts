@@ -10,6 +10,12 @@ import { LanguageBinding } from '../backend/binding/language_binding';
 import { LocationBinding } from '../backend/binding/location_binding';
 import { TabsBinding } from '../backend/binding/tabs_binding';
 import { SplashBinding } from '../backend/binding/splash_binding';
+import { AddNewAddressBinding } from '../backend/binding/add_new_address_binding';
+import { AddressBinding } from '../backend/binding/address_binding';
+import { CheckoutBinding } from '../backend/binding/checkout_binding';
+import { NewAddressScreen } from '../view/add_new_address';
+import { AddressScreen } from '../view/address';
+import { CheckoutScreen } from '../view/checkout';
 import { AccountScreen } from '../view/account';
 import { CartScreen } from '../view/cart';
 import { CategoryScreen } from '../view/category';
@@ -36,8 +42,11 @@ export const AppRouter = {
       { name: '/cart', screen: CartScreen, binding: new CartBinding() },
       { name: '/history', screen: HistoryScreen },
       { name: '/account', screen: AccountScreen, binding: new AccountBinding() },
+      { name: '/checkout', screen: CheckoutScreen, binding: new CheckoutBinding() },
       { name: '/languages', screen: LanguageScreen, binding: new LanguageBinding() },
+      { name: '/address', screen: AddressScreen, binding: new AddressBinding() },
       { name: '/error', screen: ErrorScreen },
+      { name: '/add_new_address', screen: NewAddressScreen, binding: new AddNewAddressBinding() },
     ];
     return built;
   },

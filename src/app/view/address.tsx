@@ -1,0 +1,90 @@
+// The address book: the shopper's saved addresses, with edit and delete, and the way to a new one.
+import { mdiArrowLeft, mdiDelete, mdiMapMarkerOff, mdiPencil, mdiPlus } from '@mdi/js';
+import { SpinLoading } from 'antd-mobile';
+import { useController } from '../../framework/controller';
+import { navigation } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { tr } from '../../framework/translations';
+import type { AddressModel } from '../backend/models/address_model';
+import { AddNewAddressController } from '../controller/add_new_address_controller';
+import { AddressController } from '../controller/address_controller';
+import { BRAND_COLOR, asset } from '../util/constant';
+import { goBack } from '../util/toast';
+import styles from './address.module.css';
+import { AssetPicture } from './widgets/asset_picture';
+import { Icon } from './widgets/icon';
+
+/** The address's parts in one line, single blanks between them even when a part is empty. */
+export function addressLine(a: AddressModel): string {
+  return `${a.address ?? ''} ${a.house ?? ''} ${a.landmark ?? ''} ${a.pincode ?? ''}`;
+}
+
+function openForm(args: string[]): void {
+  registry.delete(AddNewAddressController);
+  void navigation.toNamed('/add_new_address', { arguments: args });
+}
+
+export function AddressScreen() {
+  const c = useController(AddressController);
+  return (
+    <div className={styles.page} data-testid="address-screen">
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="Back" onClick={goBack}>
+          <Icon path={mdiArrowLeft} />
+        </button>
+        <h1>{tr('Address')}</h1>
+      </header>
+      {!c.apiCalled ? (
+        <div className={styles.center}>
+          <SpinLoading style={{ '--color': BRAND_COLOR }} />
+        </div>
+      ) : (
+        <div className={styles.body}>
+          <button type="button" className={styles.add} onClick={() => openForm(['newAddress', 'create'])}>
+            <Icon path={mdiPlus} color={BRAND_COLOR} />
+            {tr('Add Address')}
+          </button>
+          {c.addresses.length === 0 && (
+            <div className={styles.nothing}>
+              <AssetPicture
+                src={asset('assets/images/nothing.png')}
+                icon={mdiMapMarkerOff}
+                size={80}
+                color="#ccc"
+              />
+            </div>
+          )}
+          {c.addresses.map((a) => (
+            <div key={String(a.id)} className={styles.row} data-testid="address-row">
+              <div className={styles.texts}>
+                <span className={styles.title}>{(a.title ?? '').toUpperCase()}</span>
+                <span className={styles.sub}>{addressLine(a)}</span>
+              </div>
+              <button
+                type="button"
+                aria-label="Edit"
+                onClick={() =>
+                  openForm([
+                    'newAddress',
+                    'edit',
+                    String(a.id),
+                    a.address ?? '',
+                    a.house ?? '',
+                    a.landmark ?? '',
+                    a.pincode ?? '',
+                    a.title ?? '',
+                  ])
+                }
+              >
+                <Icon path={mdiPencil} color="#1e6fd9" />
+              </button>
+              <button type="button" aria-label="Delete" onClick={() => void c.openConfirmButton(a.id ?? 0)}>
+                <Icon path={mdiDelete} color="#e53935" />
+              </button>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,342 @@
+// Checkout in three pages that slide and cannot be swiped: delivery options with the bill, the
+// delivery address (home delivery only), and the payment method with the bill.
+import { mdiArrowLeft, mdiCreditCardOutline, mdiMapMarker, mdiPlus, mdiTicketPercent } from '@mdi/js';
+import { Checkbox, Radio, Skeleton } from 'antd-mobile';
+import { Fragment, useRef, useState } from 'react';
+import { useController } from '../../framework/controller';
+import { navigation } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { tr } from '../../framework/translations';
+import { AddNewAddressController } from '../controller/add_new_address_controller';
+import { CheckoutController } from '../controller/checkout_controller';
+import { AppConstants, BRAND_COLOR, asset } from '../util/constant';
+import { withCurrency } from '../util/money';
+import { goBack } from '../util/toast';
+import { addressLine } from './address';
+import styles from './checkout.module.css';
+import { AssetPicture } from './widgets/asset_picture';
+import { Icon } from './widgets/icon';
+
+const STEPS = ['Delivery Options', 'Delivery Address', 'Payments'] as const;
+const PAGE_MS = 300;
+
+function useMoney(c: CheckoutController) {
+  return (amount: number, separator = '') =>
+    withCurrency(amount, c.currencySymbol, c.currencySide, separator);
+}
+
+function Band({ children, center }: { children: string; center?: boolean }) {
+  return <div className={`${styles.band} ${center ? styles.bandCenter : ''}`}>{tr(children)}</div>;
+}
+
+function BillRows({ c }: { c: CheckoutController }) {
+  const money = useMoney(c);
+  const rows: [string, number, string?][] = [
+    ['Item Total', c.total],
+    ['Taxes & Charges', c.tax],
+  ];
+  if (c.discount > 0) rows.push(['Discount', c.discount, styles.red]);
+  if (c.walletBalance > 0 && c.useWallet) rows.push(['Wallet Balance', c.walletBalance, styles.red]);
+  if (c.deliveryCharge > 0 && c.orderTo === 'home') rows.push(['Delivery Charges', c.deliveryCharge]);
+  rows.push(['Grand Total', c.grandTotal, styles.bold]);
+  return (
+    <div className={styles.bill} data-testid="bill">
+      {rows.map(([label, amount, cls]) => (
+        <div key={label} className={`${styles.billRow} ${cls ?? ''}`} data-testid={`bill-${label}`}>
+          <span>{tr(label)}</span>
+          <span>{money(amount)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function TimeMenu({
+  at,
+  onClose,
+  c,
+}: {
+  at: { x: number; y: number };
+  onClose: () => void;
+  c: CheckoutController;
+}) {
+  const left = Math.max(8, Math.min(at.x, window.innerWidth - 248));
+  return (
+    <>
+      <div className={styles.menuBackdrop} onClick={onClose} />
+      <div className={styles.menu} role="menu" style={{ left, top: at.y }}>
+        {AppConstants.deliveryTimes.map((t) => (
+          <button
+            key={t.value}
+            type="button"
+            role="menuitem"
+            className={styles.menuItem}
+            onClick={() => {
+              onClose();
+              c.saveDeliveryTime(t.label, t.value);
+            }}
+          >
+            {t.label}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function DeliveryOptions({ c }: { c: CheckoutController }) {
+  const money = useMoney(c);
+  const down = useRef({ x: 0, y: 0 });
+  const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
+  const couponApplied = c.couponApplied;
+  const openMenu = () => setMenuAt({ ...down.current });
+  return (
+    <>
+      <Band>Delivery from</Band>
+      <Radio.Group value={c.orderTo} onChange={(v) => c.saveDeliveryOrder(String(v))}>
+        {AppConstants.deliveryOptions.map((o) => (
+          <label key={o.value} className={styles.row}>
+            <img src={asset(o.image)} alt="" width={20} height={20} />
+            <span className={styles.grow}>{tr(o.title)}</span>
+            <Radio value={o.value} aria-label={tr(o.title)} />
+          </label>
+        ))}
+      </Radio.Group>
+      {c.orderTo === 'store' && (
+        <>
+          <Band>Stores</Band>
+          {c.storeList.map((s) => (
+            <div key={String(s.uid)} className={styles.row} data-testid="pickup-store">
+              <Icon path={mdiMapMarker} color={BRAND_COLOR} />
+              <div className={styles.texts}>
+                <span>{s.name ?? ''}</span>
+                <span className={styles.grey}>{s.address ?? ''}</span>
+              </div>
+            </div>
+          ))}
+        </>
+      )}
+      <Band>Delivery Time</Band>
+      <div
+        className={`${styles.row} ${styles.tappable}`}
+        data-testid="delivery-time"
+        onPointerDown={(e) => {
+          down.current = { x: e.clientX, y: e.clientY };
+        }}
+        onClick={openMenu}
+      >
+        <span className={styles.grow}>{tr('Select Time')}</span>
+        <span className={styles.timeLabel}>{c.deliveryTimeLabel}</span>
+      </div>
+      {menuAt && <TimeMenu at={menuAt} c={c} onClose={() => setMenuAt(null)} />}
+      <div
+        className={`${styles.row} ${styles.tappable}`}
+        data-testid="coupon-tile"
+        onClick={() => {
+          if (!c.useWallet) void c.getCoupons();
+        }}
+      >
+        <AssetPicture
+          src={asset('assets/images/discount.png')}
+          icon={mdiTicketPercent}
+          size={24}
+          color={BRAND_COLOR}
+        />
+        <span className={styles.grow}>{tr(couponApplied ? 'Coupon Applied' : 'Apply Coupon code')}</span>
+        {couponApplied && (
+          <button
+            type="button"
+            className={styles.remove}
+            onClick={(e) => {
+              e.stopPropagation();
+              c.clearCouponCode();
+            }}
+          >
+            {tr('Remove')}
+          </button>
+        )}
+      </div>
+      <label className={styles.row}>
+        <div className={styles.texts}>
+          <span className={styles.medium}>{`Velmora ${tr('Balance')}`}</span>
+          <span className={styles.grey}>{`${tr('Available Balance ')}${money(c.walletBalance)}`}</span>
+        </div>
+        <Checkbox
+          checked={c.useWallet}
+          disabled={!(c.walletBalance > 0 && !couponApplied)}
+          onChange={(v) => c.updateWalletChecked(v)}
+          aria-label="Wallet"
+          data-testid="wallet-checkbox"
+        />
+      </label>
+      <BillRows c={c} />
+    </>
+  );
+}
+
+function openNewAddress(): void {
+  registry.delete(AddNewAddressController);
+  void navigation.toNamed('/add_new_address', { arguments: ['checkout', 'create'] });
+}
+
+function DeliveryAddress({ c }: { c: CheckoutController }) {
+  return (
+    <>
+      <button type="button" className={styles.add} onClick={openNewAddress}>
+        <Icon path={mdiPlus} color={BRAND_COLOR} />
+        {tr('Add Address')}
+      </button>
+      {c.addressLoaded ? (
+        <Radio.Group value={c.selectedAddressId} onChange={(v) => c.saveDeliveryAddress(String(v))}>
+          {c.addressList.map((a) => (
+            <Fragment key={String(a.id)}>
+              <label className={styles.row} data-testid="checkout-address">
+                <Radio value={String(a.id)} aria-label={a.title ?? ''} />
+                <div className={styles.texts}>
+                  <span className={styles.medium}>{(a.title ?? '').toUpperCase()}</span>
+                  <span className={styles.grey}>{addressLine(a)}</span>
+                </div>
+              </label>
+              <div className={styles.gap} />
+            </Fragment>
+          ))}
+        </Radio.Group>
+      ) : (
+        <div className={styles.skeleton}>
+          <Skeleton.Paragraph lineCount={8} animated />
+        </div>
+      )}
+    </>
+  );
+}
+
+function Payments({ c }: { c: CheckoutController }) {
+  const imageBase = `${c.parser.baseUrl}storage/images/`;
+  return (
+    <>
+      <BillRows c={c} />
+      <Band center>Select Payment Gateway</Band>
+      {!c.paymentLoaded && (
+        <div className={styles.skeleton}>
+          <Skeleton.Paragraph lineCount={8} animated />
+        </div>
+      )}
+      <Radio.Group value={c.paymentId} onChange={(v) => c.onPaymentMethodChanged(String(v))}>
+        {c.paymentList.map((p) => (
+          <label key={String(p.id)} className={styles.row} data-testid="payment-method">
+            <AssetPicture
+              src={p.cover ? imageBase + p.cover : ''}
+              fallbackSrc={asset('assets/images/credit-card.png')}
+              icon={mdiCreditCardOutline}
+              size={20}
+            />
+            <span className={styles.grow}>{p.name ?? ''}</span>
+            <Radio value={String(p.id)} aria-label={p.name ?? ''} />
+          </label>
+        ))}
+      </Radio.Group>
+    </>
+  );
+}
+
+function StepMarks({ index }: { index: number }) {
+  return (
+    <div className={styles.steps}>
+      {STEPS.map((label, i) => {
+        const reached = index >= i;
+        const color = reached ? BRAND_COLOR : '#000';
+        return (
+          <Fragment key={label}>
+            <div className={styles.step} data-reached={reached || undefined}>
+              <span
+                className={styles.mark}
+                style={{ color, background: `${reached ? BRAND_COLOR : '#000000'}4d` }}
+              >
+                •
+              </span>
+              <span style={{ color }}>{tr(label)}</span>
+            </div>
+            {i < STEPS.length - 1 && <span className={styles.line} style={{ background: color }} />}
+          </Fragment>
+        );
+      })}
+    </div>
+  );
+}
+
+export function CheckoutScreen() {
+  const c = useController(CheckoutController);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const slideTo = (page: number) => setCurrentIndex(page);
+
+  const forward = () => {
+    if (c.orderTo === 'home' && currentIndex === 0) {
+      void c.getMyAddressList();
+      slideTo(1);
+    } else if (c.orderTo === 'store' && currentIndex === 0) {
+      c.onStoreDelivery();
+      void c.getPaymentList();
+      slideTo(2);
+    } else if (c.orderTo === 'home' && currentIndex === 1) {
+      c.saveDeliveryAddress(c.selectedAddressId);
+      if (c.savedAddress.id === null) return;
+      if (c.savedAddress.address !== '') {
+        void c.getPaymentList();
+        slideTo(2);
+      }
+    } else if (currentIndex === 2) {
+      void c.onPaymentButton();
+    }
+  };
+
+  const back = () => {
+    if (currentIndex === 0) goBack();
+    else if (currentIndex === 1) slideTo(0);
+    else slideTo(c.orderTo === 'home' ? 1 : 0);
+  };
+
+  const pages = [DeliveryOptions, DeliveryAddress, Payments];
+  return (
+    <div className={styles.screen} data-testid="checkout-screen" data-page={currentIndex}>
+      <header className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label="Back" onClick={back}>
+          <Icon path={mdiArrowLeft} />
+        </button>
+        <h1>{tr('Checkout')}</h1>
+      </header>
+      <StepMarks index={currentIndex} />
+      <div className={styles.viewport}>
+        <div
+          className={styles.track}
+          style={{ transform: `translateX(-${currentIndex * 100}%)`, transitionDuration: `${PAGE_MS}ms` }}
+        >
+          {pages.map((Page, i) => (
+            <section
+              key={STEPS[i]}
+              className={styles.page}
+              inert={i !== currentIndex}
+              aria-hidden={i !== currentIndex}
+            >
+              <Page c={c} />
+            </section>
+          ))}
+        </div>
+      </div>
+      <footer className={styles.bottom}>
+        {c.orderTo === 'store' && currentIndex === 0 && (
+          <p className={styles.notice}>{tr('Note : Please visit all the stores listed on top')}</p>
+        )}
+        <div className={styles.itemsBar} onClick={forward} data-testid="items-bar">
+          <span>
+            {c.itemCount}
+            {tr(' Items : ')}
+            {withCurrency(c.grandTotal, c.currencySymbol, c.currencySide, ' ')}
+          </span>
+          <button type="button" className={styles.next}>
+            {tr(currentIndex === 2 ? 'Payment' : 'Next')}
+          </button>
+        </div>
+      </footer>
+    </div>
+  );
+}

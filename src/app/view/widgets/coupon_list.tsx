@@ -1,0 +1,69 @@
+// Checkout's list of offers: one row per coupon with its picture, name, validity and a radio. A pick
+// below the coupon's minimum is refused by the controller and the list stays open.
+import { mdiClose } from '@mdi/js';
+import { Radio } from 'antd-mobile';
+import { useSyncExternalStore } from 'react';
+import { navigation } from '../../../framework/navigator';
+import { tr } from '../../../framework/translations';
+import type { CheckoutController } from '../../controller/checkout_controller';
+import { asset } from '../../util/constant';
+import { notFoundImage } from '../../util/toast';
+import styles from './coupon_list.module.css';
+import { Icon } from './icon';
+
+function CouponList({ c, entryKey }: { c: CheckoutController; entryKey: string }) {
+  useSyncExternalStore(c.subscribe, c.getVersion, c.getVersion);
+  const imageBase = `${c.parser.baseUrl}storage/images/`;
+  return (
+    <div className={styles.sheet} data-testid="coupon-list">
+      <div className={styles.head}>
+        <h2>{tr('coupon codes')}</h2>
+        <button type="button" aria-label="Close" onClick={() => navigation.remove(entryKey)}>
+          <Icon path={mdiClose} />
+        </button>
+      </div>
+      <Radio.Group
+        value={c.selectedCouponId}
+        onChange={(value) => {
+          if (c.pickCoupon(String(value))) navigation.remove(entryKey);
+        }}
+      >
+        {c.couponList.map((coupon) => (
+          <label key={String(coupon.id)} className={styles.row}>
+            <CouponImage src={coupon.image ? imageBase + coupon.image : ''} />
+            <span className={styles.texts}>
+              <span className={styles.name}>{`${tr('Use coupon code ')}${coupon.name ?? ''}`}</span>
+              <span className={styles.sub}>
+                {`${coupon.descriptions ?? ''}${tr(' - Valid until ')}${coupon.dateTime ?? ''}`}
+              </span>
+            </span>
+            <Radio value={String(coupon.id)} aria-label={coupon.name ?? ''} />
+          </label>
+        ))}
+      </Radio.Group>
+    </div>
+  );
+}
+
+/** The coupon's picture: a placeholder while it loads, the shared not-found picture on error. */
+function CouponImage({ src }: { src: string }) {
+  return (
+    <img
+      className={styles.image}
+      src={src || notFoundImage}
+      alt=""
+      style={{ backgroundImage: `url(${asset('assets/images/placeholder.jpeg')})` }}
+      onError={(e) => {
+        if (e.currentTarget.src !== notFoundImage) e.currentTarget.src = notFoundImage;
+      }}
+    />
+  );
+}
+
+/** Opens the list over checkout; closed by its close icon, a successful pick or the system back. */
+export function openCouponList(c: CheckoutController): Promise<unknown> {
+  let key = '';
+  const opened = navigation.dialog(() => <CouponList c={c} entryKey={key} />, { barrierDismissible: false });
+  key = navigation.top?.key ?? '';
+  return opened;
+}
