@@ -6,11 +6,14 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import gifenc from 'gifenc';
 import {
+  catalogueArt,
   errorArt,
   homeArt,
   logoFrame,
   nonArt,
+  nothingArt,
   notFoundArt,
+  placeholderArt,
   sliders,
   storageArt,
   storeArt,
@@ -83,7 +86,9 @@ try {
   write(`${assets}images/store.png`, await shot(page, storeArt, 'png'));
   write(`${assets}images/veg.png`, await shot(page, vegArt, 'png'));
   write(`${assets}images/non.png`, await shot(page, nonArt, 'png'));
-  for (const [name, art] of Object.entries(storageArt()))
+  write(`${assets}images/placeholder.jpeg`, await shot(page, placeholderArt, 'jpeg'));
+  write(`${assets}images/nothing.png`, await shot(page, nothingArt, 'png'));
+  for (const [name, art] of Object.entries({ ...storageArt(), ...catalogueArt() }))
     write(`${storage}${name}`, await shot(page, art, 'png'));
 } finally {
   await browser.close();
