@@ -1,0 +1,196 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorHost } from '../../framework/host';
+import { messageBars } from '../../framework/message_bars';
+import { navigation } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { WebPaymentsBinding } from '../backend/binding/web_payments_binding';
+import {
+  type AppHarness,
+  type FakeReply,
+  type FakeRequest,
+  TEST_BASE,
+  settle,
+  startApp,
+} from '../test_support';
+import { WebPaymentScreen } from '../view/web_payments';
+import { bodyJson, orderRequests, paths, signInWithCheckout } from './payment_test_support';
+import { WebPaymentController } from './web_payment_controller';
+
+const ORIGIN = 'http://backend.test';
+const at = (path: string) => `${ORIGIN}${path}`;
+
+type Handler = (r: FakeRequest) => FakeReply | undefined;
+
+let app: AppHarness;
+let custom: Handler = () => undefined;
+
+function backend(r: FakeRequest): FakeReply {
+  const own = custom(r);
+  if (own) return own;
+  if (r.path === 'api/v1/orders/create') return { status: 200, json: '{"data":{"id":501}}' };
+  if (r.path === 'api/v1/orders/sendMailForOrders') return { status: 200, json: { success: true } };
+  return { status: 404, json: { message: 'Not Found' } };
+}
+
+beforeEach(async () => {
+  custom = () => undefined;
+  app = await startApp({ handler: backend });
+  await signInWithCheckout(app);
+  navigation.setRoutes([
+    { name: '/checkout', screen: () => <p>checkout</p> },
+    { name: '/web_payments', screen: WebPaymentScreen, binding: new WebPaymentsBinding() },
+  ]);
+  void navigation.toNamed('/checkout');
+});
+
+/** Opens the payment screen as checkout does, and renders the stack. */
+async function open(method: string, page: string) {
+  act(() => {
+    void navigation.toNamed('/web_payments', { arguments: [method, page] });
+  });
+  render(<NavigatorHost />);
+  await settle();
+  return { c: registry.find(WebPaymentController), browser: app.platform.embeddedBrowser };
+}
+
+async function visit(url: string) {
+  act(() => app.platform.embeddedBrowser.visit(url));
+  await settle();
+}
+
+describe('payment page screen', () => {
+  it('opens the method page under the base address, and an Instamojo link as it is', async () => {
+    const { c, browser } = await open('paypal', 'api/v1/payments/payPalPay?amount=150.75');
+    expect(browser.current?.url).toBe(`${TEST_BASE}api/v1/payments/payPalPay?amount=150.75`);
+    expect(browser.current).toMatchObject({ channel: 'Toaster', trustedOrigin: ORIGIN });
+    expect(screen.getByTestId('payment-loading')).toBeTruthy();
+    await visit(c.url);
+    expect(screen.queryByTestId('payment-loading')).toBeNull();
+
+    act(() => navigation.back());
+    await open('instamojo', 'https://pay.example/link/abc');
+    expect(app.platform.embeddedBrowser.current?.url).toBe('https://pay.example/link/abc');
+  });
+
+  it('places the order with the PayPal proof once, then shows the order-success sheet', async () => {
+    await open('paypal', 'api/v1/payments/payPalPay?amount=150.75');
+    await visit(at('/public/api/v1/success_payments?pay_id=PAYID-1'));
+    await visit(at('/public/api/v1/success_payments?pay_id=PAYID-2'));
+    const orders = orderRequests(app);
+    expect(orders).toHaveLength(1);
+    const body = bodyJson(orders[0]);
+    expect(body.pay_key).toBe('PAYID-1');
+    expect(body.paid_method).toBe('paypal');
+    expect(Object.keys(body)).toHaveLength(22);
+    expect(body.notes).toContain('"value":"Order Created"');
+    const mail = bodyJson(
+      app.requests.find((r) => r.path === 'api/v1/orders/sendMailForOrders') as FakeRequest,
+    );
+    expect(String(mail.id)).toBe('501');
+    expect(screen.getByTestId('order-success-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a gateway address that mentions success in a query value',
+      at('/public/api/v1/payments/payPalPay?return=success'),
+    ],
+    ['another origin with a success path', 'https://www.paypal.example/success_payments?pay_id=X'],
+  ])('keeps watching on %s', async (_, address) => {
+    await open('paypal', 'api/v1/payments/payPalPay?amount=1.0');
+    await visit(address);
+    expect(orderRequests(app)).toHaveLength(0);
+    await visit(at('/public/api/v1/success_payments?pay_id=PAYID-9'));
+    expect(orderRequests(app).map((r) => bodyJson(r).pay_key)).toEqual(['PAYID-9']);
+  });
+
+  it('ends the visit without an order on a failure address, whatever follows', async () => {
+    await open('paypal', 'api/v1/payments/payPalPay?amount=1.0');
+    await visit(at('/public/api/v1/failed_payments?status=failed'));
+    await visit(at('/public/api/v1/success_payments?pay_id=PAYID-1'));
+    expect(paths(app).filter((p) => p.startsWith('api/'))).toEqual([]);
+    expect(messageBars.isOpen).toBe(false);
+  });
+
+  it('places no order for a success address without its proof, and says so', async () => {
+    await open('paytm', 'api/v1/payNow?amount=1.0');
+    await visit(at('/public/api/v1/success_payments?id=5'));
+    expect(orderRequests(app)).toHaveLength(0);
+    expect(messageBars.state?.bar.text).toBe('The payment could not be confirmed');
+    expect(screen.getByTestId('payment-unconfirmed')).toBeTruthy();
+  });
+
+  it('checks a Razorpay payment with its id encoded, then orders with the whole check reply', async () => {
+    custom = (r) =>
+      r.path.startsWith('api/v1/payments/VerifyRazorPurchase')
+        ? { status: 200, json: '{"success":{"id":"pay_A&b","status":"captured","amount":15075}}' }
+        : undefined;
+    await open('razorpay', 'api/v1/payments/razorPay?amount=15075.0');
+    await visit(at('/public/razorpay/pay_A%26b/success'));
+    const check = app.requests.find((r) => r.path.startsWith('api/v1/payments/VerifyRazorPurchase'));
+    expect(check?.path).toBe('api/v1/payments/VerifyRazorPurchase?id=pay_A%26b');
+    expect(check?.headers.authorization).toBe('Bearer tok-7');
+    expect(orderRequests(app).map((r) => bodyJson(r).pay_key)).toEqual([
+      '{"id":"pay_A&b","status":"captured","amount":15075}',
+    ]);
+  });
+
+  it.each([
+    [
+      'not captured',
+      { status: 200, json: { success: { id: 'pay_X', status: 'failed' } } },
+      'The payment could not be confirmed',
+    ],
+    ['refused', { status: 500, json: { message: 'Server down' } }, 'Server down'],
+  ])('places no Razorpay order when the check is %s', async (_, reply, text) => {
+    custom = (r) => (r.path.startsWith('api/v1/payments/VerifyRazorPurchase') ? reply : undefined);
+    await open('razorpay', 'api/v1/payments/razorPay?amount=1.0');
+    await visit(at('/public/razorpay/pay_X/success'));
+    expect(orderRequests(app)).toHaveLength(0);
+    expect(messageBars.state?.bar.text).toBe(text);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  it('keeps the proof after a failed order and sends only the order again', async () => {
+    let fail = true;
+    custom = (r) =>
+      r.path === 'api/v1/orders/create' && fail ? { status: 500, json: { message: 'Try later' } } : undefined;
+    await open('stripe', 'api/v1/payments/stripeAppCheckout?amount=15000');
+    await visit(at('/public/api/v1/success_payments?session_id=cs_1'));
+    expect(messageBars.state?.bar.text).toBe('Try later');
+    expect(screen.queryByTestId('order-success-sheet')).toBeNull();
+    fail = false;
+    // Another address of the page does not start a second payment or order.
+    await visit(at('/public/api/v1/success_payments?session_id=cs_2'));
+    act(() => fireEvent.click(screen.getByText('Place the order again')));
+    await settle();
+    expect(orderRequests(app).map((r) => bodyJson(r).pay_key)).toEqual(['{"key":"cs_1"}', '{"key":"cs_1"}']);
+    expect(screen.getByTestId('order-success-sheet')).toBeTruthy();
+  });
+
+  it('shows what a trusted page posts as plain text', async () => {
+    const { browser } = await open('paypal', 'api/v1/payments/payPalPay?amount=1.0');
+    act(() => browser.post('<img src=x onerror=alert(1)>Paid', ORIGIN));
+    act(() => browser.post('from elsewhere', 'http://evil.test'));
+    const line = screen.getByTestId('page-message');
+    expect(line.textContent).toBe('<img src=x onerror=alert(1)>Paid');
+    expect(line.querySelector('img')).toBeNull();
+  });
+
+  it('closes a native browser view before its dialogs, and leaves when the shopper closes it', async () => {
+    app.platform.embeddedBrowser.coversApp = true;
+    const { browser } = await open('paypal', 'api/v1/payments/payPalPay?amount=1.0');
+    await visit(at('/public/api/v1/success_payments?pay_id=PAYID-1'));
+    expect(browser.closes).toBe(1);
+    expect(orderRequests(app)).toHaveLength(1);
+
+    act(() => {
+      void navigation.offAllNamed('/checkout');
+    });
+    await open('paypal', 'api/v1/payments/payPalPay?amount=1.0');
+    act(() => browser.current?.onClosed?.());
+    expect(navigation.current).toBe('/checkout');
+  });
+});

@@ -1,0 +1,194 @@
+import { Controller } from '../../framework/controller';
+import { navigation } from '../../framework/navigator';
+import { platform } from '../../platform';
+import type { EmbeddedBrowserView } from '../../platform/embedded_browser';
+import { ApiChecker } from '../backend/api/handler';
+import { encodeJson, isJsonObject } from '../backend/models/json_codec';
+import type { WebPaymentsParser } from '../backend/parse/web_payments_parse';
+import { classifyPaymentAddress } from '../util/payment_markers';
+import { showToast } from '../util/toast';
+import { openProgress } from '../view/widgets/checkout_dialogs';
+import { openOrderSuccess, sendPaidOrder } from './paid_order';
+
+/** The page channel of payment pages. */
+export const PAGE_CHANNEL = 'Toaster';
+const MESSAGE_LIMIT = 300;
+
+export const UNCONFIRMED_TEXT = 'The payment could not be confirmed';
+
+export type OrderState = 'none' | 'placing' | 'failed' | 'placed';
+
+/**
+ * The payment page visit: the gateway's page in the embedded browser, every address it moves to
+ * watched for the result, and on a payment the checkout's order with the payment's proof.
+ *
+ * The first address that reports a result ends the watching, so one visit starts at most one order
+ * (or one Razorpay check). A payment's proof is kept: when the order request fails, the shopper
+ * can send the order again with the same proof, without paying again.
+ */
+export class WebPaymentController extends Controller {
+  method = '';
+  url = '';
+  baseUrl = '';
+  /** A spinner lies over the page until its first page has loaded. */
+  pageLoading = true;
+  watching = true;
+  /** The proof of the payment this visit reported, once it has one. */
+  payKey: string | null = null;
+  orderState: OrderState = 'none';
+  /** A line the page posted to its channel, shown as plain text. */
+  pageMessage: { id: number; text: string } | null = null;
+  /** The payment could not be confirmed (a result without its proof, or a failed check). */
+  unconfirmed = false;
+  private view: EmbeddedBrowserView | null = null;
+  private messages = 0;
+
+  constructor(readonly parser: WebPaymentsParser) {
+    super();
+  }
+
+  override onInit(): void {
+    this.baseUrl = this.parser.apiService.appBaseUrl;
+    const [method, address] = navigation.arguments;
+    if (typeof method !== 'string')
+      throw new TypeError('/web_payments: argument 0 (the method) must be a text');
+    if (typeof address !== 'string')
+      throw new TypeError('/web_payments: argument 1 (the page) must be a text');
+    this.method = method;
+    this.url = method === 'instamojo' ? address : `${this.baseUrl}${address}`;
+    this.update();
+  }
+
+  override onClose(): void {
+    this.closeBrowser();
+  }
+
+  /** Opens the page in the embedded browser, inside `container` on the web. */
+  openBrowser(container: HTMLElement | null): void {
+    if (this.view) return;
+    let origin: string;
+    try {
+      origin = new URL(this.baseUrl).origin;
+    } catch {
+      return;
+    }
+    this.view = platform.embeddedBrowser.open({
+      url: this.url,
+      container,
+      channel: PAGE_CHANNEL,
+      trustedOrigin: origin,
+      onAddress: (url, phase) => {
+        this.checkCallback(url);
+        if (phase === 'finished' && this.pageLoading) {
+          this.pageLoading = false;
+          this.update();
+        }
+      },
+      onMessage: (text) => this.showPageMessage(text),
+      onClosed: () => {
+        this.view = null;
+        // The shopper closed the native page: back to checkout, unless an order is on its way.
+        if (this.orderState === 'none') navigation.back();
+      },
+    });
+  }
+
+  closeBrowser(): void {
+    const view = this.view;
+    this.view = null;
+    view?.close();
+  }
+
+  /** Watches one page address. */
+  checkCallback(address: string): void {
+    if (!this.watching) return;
+    const outcome = classifyPaymentAddress(address, this.method, this.baseUrl);
+    if (outcome.kind === 'ignored') return;
+    this.watching = false;
+    this.view?.stop();
+    hideKeyboard();
+    this.update();
+    switch (outcome.kind) {
+      case 'declined':
+        // The page tells the shopper itself; it stays until the shopper goes back.
+        return;
+      case 'unconfirmed':
+        this.unconfirmed = true;
+        showToast(UNCONFIRMED_TEXT);
+        this.update();
+        return;
+      case 'paid':
+        void this.createOrder(outcome.payKey);
+        return;
+      case 'verify':
+        void this.verifyRazorpayPurchase(outcome.paymentId);
+        return;
+    }
+  }
+
+  async verifyRazorpayPurchase(paymentId: string): Promise<void> {
+    this.beforeDialog();
+    const close = openProgress('Creating Order');
+    const response = await this.parser.verifyPurchase(paymentId);
+    close();
+    const success = isJsonObject(response.body) ? response.body.success : undefined;
+    if (response.statusCode === 200 && isJsonObject(success) && success.status === 'captured') {
+      void this.createOrder(encodeJson(success));
+    } else if (response.statusCode === 200) {
+      this.unconfirmed = true;
+      showToast(UNCONFIRMED_TEXT);
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  /** Places the checkout's order with the payment's proof. */
+  async createOrder(payKey: string): Promise<void> {
+    if (this.orderState === 'placing' || this.orderState === 'placed') return;
+    this.payKey = payKey;
+    this.orderState = 'placing';
+    this.update();
+    this.beforeDialog();
+    const close = openProgress('Creating Order');
+    const placed = await sendPaidOrder(this.parser, payKey);
+    close();
+    this.orderState = placed ? 'placed' : 'failed';
+    if (placed) this.openSuccessModal();
+    this.update();
+  }
+
+  /** Sends the order again with the proof already received. */
+  retryOrder(): void {
+    if (this.payKey !== null && this.orderState === 'failed') void this.createOrder(this.payKey);
+  }
+
+  openSuccessModal(): void {
+    this.beforeDialog();
+    openOrderSuccess();
+  }
+
+  private showPageMessage(text: string): void {
+    const trimmed = text.trim().slice(0, MESSAGE_LIMIT);
+    if (trimmed === '') return;
+    this.pageMessage = { id: ++this.messages, text: trimmed };
+    this.update();
+  }
+
+  /** Clears a page line once it has been shown long enough. */
+  dismissPageMessage(id: number): void {
+    if (this.pageMessage?.id !== id) return;
+    this.pageMessage = null;
+    this.update();
+  }
+
+  /** A native browser view lies above the app's dialogs: it goes first. */
+  private beforeDialog(): void {
+    if (platform.embeddedBrowser.coversApp) this.closeBrowser();
+  }
+}
+
+function hideKeyboard(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

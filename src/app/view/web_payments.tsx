@@ -1,0 +1,66 @@
+// The payment page screen: the gateway's page fills the screen in the embedded browser, a spinner
+// lies over it until its first page has loaded, and the page's own messages show as plain text.
+import { mdiArrowLeft } from '@mdi/js';
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+import { useController } from '../../framework/controller';
+import { tr } from '../../framework/translations';
+import { platform } from '../../platform';
+import { UNCONFIRMED_TEXT, WebPaymentController } from '../controller/web_payment_controller';
+import { BRAND_COLOR } from '../util/constant';
+import { goBack } from '../util/toast';
+import styles from './web_payments.module.css';
+import { Icon } from './widgets/icon';
+
+const PAGE_MESSAGE_MS = 4000;
+
+export function WebPaymentScreen() {
+  const c = useController(WebPaymentController);
+  const frameBox = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    c.openBrowser(frameBox.current);
+  }, [c]);
+
+  const message = c.pageMessage;
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => c.dismissPageMessage(message.id), PAGE_MESSAGE_MS);
+    return () => clearTimeout(timer);
+  }, [c, message]);
+
+  return (
+    <div className={styles.page} data-testid="web-payment-screen">
+      <div ref={frameBox} className={styles.frame} data-testid="payment-frame" />
+      {c.pageLoading && (
+        <div className={styles.loading} data-testid="payment-loading">
+          <SpinLoading style={{ '--color': BRAND_COLOR, '--size': '40px' }} />
+        </div>
+      )}
+      {/* On the web the frame's own navigations fill the browser history: this is the way out. */}
+      {!platform.embeddedBrowser.coversApp && c.orderState !== 'placing' && (
+        <button type="button" className={styles.back} aria-label={tr('Back')} onClick={() => goBack()}>
+          <Icon path={mdiArrowLeft} size={22} color="#fff" />
+        </button>
+      )}
+      {c.orderState === 'failed' && (
+        <div className={styles.panel} role="alert" data-testid="order-retry">
+          <p>{tr('Your payment went through, but the order could not be placed.')}</p>
+          <button type="button" className={styles.primary} onClick={() => c.retryOrder()}>
+            {tr('Place the order again')}
+          </button>
+        </div>
+      )}
+      {c.unconfirmed && c.orderState === 'none' && (
+        <div className={styles.panel} role="alert" data-testid="payment-unconfirmed">
+          <p>{tr(UNCONFIRMED_TEXT)}</p>
+        </div>
+      )}
+      {message && (
+        <div key={message.id} className={styles.snack} role="status" data-testid="page-message">
+          {message.text}
+        </div>
+      )}
+    </div>
+  );
+}
