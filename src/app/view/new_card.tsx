@@ -1,0 +1,144 @@
+// The new-card form: e-mail (from the profile), holder, number, CVC and expiry, and "Add Card".
+// The card fields ask the browser for card autofill and a number keyboard, and keep nothing.
+import { mdiArrowLeft } from '@mdi/js';
+import { SpinLoading } from 'antd-mobile';
+import type { HTMLAttributes } from 'react';
+import { useController } from '../../framework/controller';
+import { tr } from '../../framework/translations';
+import { NewCardController } from '../controller/new_card_controller';
+import { BRAND_COLOR } from '../util/constant';
+import { goBack } from '../util/toast';
+import styles from './card_screens.module.css';
+import { Icon } from './widgets/icon';
+
+interface FieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  autoComplete: string;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  enterKeyHint: 'next' | 'done';
+  type?: string;
+  testId: string;
+}
+
+function Field({
+  label,
+  value,
+  onChange,
+  autoComplete,
+  inputMode,
+  enterKeyHint,
+  type = 'text',
+  testId,
+}: FieldProps) {
+  return (
+    <label className={styles.field}>
+      <input
+        type={type}
+        value={value}
+        placeholder=" "
+        autoComplete={autoComplete}
+        inputMode={inputMode}
+        enterKeyHint={enterKeyHint}
+        spellCheck={false}
+        data-testid={testId}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      <span>{tr(label)}</span>
+    </label>
+  );
+}
+
+export function NewCardScreen() {
+  const c = useController(NewCardController);
+  return (
+    <div className={styles.page} data-testid="new-card-screen">
+      <header className={styles.appBar}>
+        <button type="button" className={styles.iconButton} aria-label={tr('Back')} onClick={() => goBack()}>
+          <Icon path={mdiArrowLeft} />
+        </button>
+        <h1>{tr('Add New Card')}</h1>
+      </header>
+      {!c.apiCalled ? (
+        <div className={styles.center}>
+          <SpinLoading style={{ '--color': BRAND_COLOR }} />
+        </div>
+      ) : (
+        <form
+          className={styles.body}
+          autoComplete="on"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void c.submitData();
+          }}
+        >
+          {!c.profileLoaded && (
+            <div className={styles.notice} role="alert" data-testid="profile-missing">
+              {tr('Your profile could not be loaded, so the card cannot be saved yet.')}
+              <br />
+              <button type="button" onClick={() => c.reloadProfile()}>
+                {tr('Try again')}
+              </button>
+            </div>
+          )}
+          <fieldset className={styles.form} disabled={c.isLoading}>
+            <Field
+              label="Email Address"
+              value={c.email}
+              onChange={(t) => c.setEmail(t)}
+              autoComplete="email"
+              inputMode="email"
+              type="email"
+              enterKeyHint="next"
+              testId="card-email"
+            />
+            <Field
+              label="Card Holder Name"
+              value={c.cardHolder}
+              onChange={(t) => c.setCardHolder(t)}
+              autoComplete="cc-name"
+              enterKeyHint="next"
+              testId="card-holder"
+            />
+            <Field
+              label="Card Number"
+              value={c.cardNumber}
+              onChange={(t) => c.setCardNumber(t)}
+              autoComplete="cc-number"
+              inputMode="numeric"
+              enterKeyHint="next"
+              testId="card-number"
+            />
+            <Field
+              label="CVC"
+              value={c.cvc}
+              onChange={(t) => c.setCvc(t)}
+              autoComplete="cc-csc"
+              inputMode="numeric"
+              enterKeyHint="done"
+              testId="card-cvc"
+            />
+            <Field
+              label="MM/YY"
+              value={c.expiry}
+              onChange={(t) => c.setExpiry(t)}
+              autoComplete="cc-exp"
+              inputMode="numeric"
+              enterKeyHint="done"
+              testId="card-expiry"
+            />
+            <button
+              type="submit"
+              className={styles.submit}
+              disabled={!c.profileLoaded}
+              data-testid="add-card"
+            >
+              {c.isLoading ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : tr('Add Card')}
+            </button>
+          </fieldset>
+        </form>
+      )}
+    </div>
+  );
+}
