@@ -16,6 +16,12 @@ import { CheckoutBinding } from '../backend/binding/checkout_binding';
 import { NewAddressScreen } from '../view/add_new_address';
 import { AddressScreen } from '../view/address';
 import { CheckoutScreen } from '../view/checkout';
+import { NewCardBinding } from '../backend/binding/new_card_binding';
+import { StripePayBinding } from '../backend/binding/stripe_pay_binding';
+import { WebPaymentsBinding } from '../backend/binding/web_payments_binding';
+import { NewCardScreen } from '../view/new_card';
+import { StripePayScreen } from '../view/stripe_pay';
+import { WebPaymentScreen } from '../view/web_payments';
 import { AccountScreen } from '../view/account';
 import { CartScreen } from '../view/cart';
 import { CategoryScreen } from '../view/category';
@@ -47,6 +53,9 @@ export const AppRouter = {
       { name: '/address', screen: AddressScreen, binding: new AddressBinding() },
       { name: '/error', screen: ErrorScreen },
       { name: '/add_new_address', screen: NewAddressScreen, binding: new AddNewAddressBinding() },
+      { name: '/stripe_pay', screen: StripePayScreen, binding: new StripePayBinding() },
+      { name: '/new_card_stripe', screen: NewCardScreen, binding: new NewCardBinding() },
+      { name: '/web_payments', screen: WebPaymentScreen, binding: new WebPaymentsBinding() },
     ];
     return built;
   },
