@@ -1,9 +1,123 @@
 import { Controller } from '../../framework/controller';
+import { navigation } from '../../framework/navigator';
+import { ApiChecker } from '../backend/api/handler';
+import { isJsonObject } from '../backend/models/json_codec';
+import type { ProductsModel } from '../backend/models/products_model';
+import { ReadingError, readEachInto } from '../backend/models/reading_rules';
+import { SubCategoryModel } from '../backend/models/sub_cate_model';
 import type { SubCategoryParser } from '../backend/parse/sub_category_parse';
+import {
+  LatestOnly,
+  addListed,
+  chooseListedVariant,
+  readProducts,
+  resyncListed,
+  stepListed,
+} from './listing_ops';
+import { syncWithCart } from './product_cart_actions';
 
-/** The sub-category page. Registered at start so that the product page can bring it in line from anywhere. */
+/** The sub-category page: a category's sub-categories on a rail, the chosen one's products paged. */
 export class SubCategoryController extends Controller {
+  subCategories: SubCategoryModel[] = [];
+  products: ProductsModel[] = [];
+  currencySide = 'right';
+  currencySymbol = '$';
+  makeOrders = 0;
+  cateId = 0;
+  subId = 0;
+  apiCalled = false;
+  productsLoaded = false;
+  title = '';
+  page = 1;
+  private readonly requests = new LatestOnly();
+
   constructor(readonly parser: SubCategoryParser) {
     super();
+  }
+
+  override onInit(): void {
+    this.currencySide = this.parser.getCurrencySide();
+    this.currencySymbol = this.parser.getCurrencySymbol();
+    this.makeOrders = this.parser.getMakeOrderStatus();
+    const args = navigation.arguments;
+    this.title = String(args[1] ?? '');
+    this.cateId = Number(args[0] ?? 0);
+    void this.getSubCategories(this.cateId);
+  }
+
+  async getSubCategories(cateId: number): Promise<void> {
+    const response = await this.parser.getSubCategories(cateId);
+    this.apiCalled = true;
+    if (response.statusCode === 200) {
+      const list: SubCategoryModel[] = [];
+      try {
+        const body = response.body;
+        readEachInto(
+          list,
+          isJsonObject(body) ? body.data : undefined,
+          SubCategoryModel.fromJson,
+          'SubCategoryModel',
+        );
+      } catch (e) {
+        if (!(e instanceof ReadingError)) throw e;
+        console.warn('a sub-category could not be read:', e.message);
+      }
+      this.subCategories = list;
+      if (list.length > 0) {
+        this.subId = list[0].id ?? 0;
+        void this.getProducts();
+      }
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  /** Loads the chosen sub-category's first `page` × 10 products; only the latest request's reply counts. */
+  async getProducts(): Promise<void> {
+    const ticket = this.requests.next();
+    const response = await this.parser.getProducts(this.page, this.cateId, this.subId);
+    if (!this.requests.isLatest(ticket)) return;
+    this.productsLoaded = true;
+    if (response.statusCode === 200) {
+      this.products = readProducts(response, 'data');
+      syncWithCart(this.products);
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  /** Selects the sub-category at `index` of the rail (the page counter is kept). */
+  changeCategory(index: number): void {
+    const chosen = this.subCategories[index];
+    if (!chosen) return;
+    this.products = [];
+    this.subId = chosen.id ?? 0;
+    this.productsLoaded = false;
+    this.update();
+    void this.getProducts();
+  }
+
+  increment(): void {
+    this.page += 1;
+    this.update();
+    void this.getProducts();
+  }
+
+  addPopular(index: number): void {
+    addListed(this, index);
+  }
+
+  updatePopularProducts(index: number, direction: string): void {
+    stepListed(this, index, direction);
+  }
+
+  updateAddons(index: number, item: number): void {
+    chooseListedVariant(this, index, item);
+  }
+
+  updateProductCart(): void {
+    resyncListed(this);
   }
 }

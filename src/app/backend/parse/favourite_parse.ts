@@ -1,10 +1,9 @@
-import type { SharedPreferencesManager } from '../../helper/shared_pref';
-import type { ApiService } from '../api/api';
+import type { Response } from '../api/api';
+import { ListingSettingsParser } from './listing_settings';
 
-/** Data access of its feature. */
-export class FavouriParser {
-  constructor(
-    readonly sharedPreferencesManager: SharedPreferencesManager,
-    readonly apiService: ApiService,
-  ) {}
+/** Data access of the signed-in shopper's favourites listing. */
+export class FavouriParser extends ListingSettingsParser {
+  getMyList(): Promise<Response> {
+    return this.apiService.postPrivate('api/v1/favourite/getMyFav', { id: this.uid() }, this.token());
+  }
 }

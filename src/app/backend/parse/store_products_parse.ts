@@ -1,10 +1,14 @@
-import type { SharedPreferencesManager } from '../../helper/shared_pref';
-import type { ApiService } from '../api/api';
+import { jsonInt } from '../models/json_codec';
+import type { Response } from '../api/api';
+import { ListingSettingsParser } from './listing_settings';
 
-/** Data access of its feature. */
-export class StoreProductsParser {
-  constructor(
-    readonly sharedPreferencesManager: SharedPreferencesManager,
-    readonly apiService: ApiService,
-  ) {}
+/** Data access of a store's product listing. */
+export class StoreProductsParser extends ListingSettingsParser {
+  /** The store's first `page` × 10 products. */
+  getProducts(storeUid: number, page: number): Promise<Response> {
+    return this.apiService.postPublic('api/v1/products/getByStoreId', {
+      id: jsonInt(storeUid),
+      limit: jsonInt(page * 10),
+    });
+  }
 }

@@ -1,10 +1,19 @@
-import type { SharedPreferencesManager } from '../../helper/shared_pref';
-import type { ApiService } from '../api/api';
+import { jsonInt } from '../models/json_codec';
+import type { Response } from '../api/api';
+import { ListingSettingsParser } from './listing_settings';
 
-/** Data access of its feature. */
-export class SubCategoryParser {
-  constructor(
-    readonly sharedPreferencesManager: SharedPreferencesManager,
-    readonly apiService: ApiService,
-  ) {}
+/** Data access of the sub-category page: its rail, and the chosen sub-category's products. */
+export class SubCategoryParser extends ListingSettingsParser {
+  getSubCategories(cateId: number): Promise<Response> {
+    return this.apiService.postPublic('api/v1/subCategories/getFromCateId', { id: jsonInt(cateId) });
+  }
+
+  getProducts(page: number, cateId: number, subId: number): Promise<Response> {
+    return this.apiService.postPublic('api/v1/products/getWithSubCategory', {
+      storeIds: this.storeIds(),
+      limit: jsonInt(page * 10),
+      id: jsonInt(cateId),
+      sub: jsonInt(subId),
+    });
+  }
 }

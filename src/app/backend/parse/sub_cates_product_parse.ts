@@ -1,10 +1,15 @@
-import type { SharedPreferencesManager } from '../../helper/shared_pref';
-import type { ApiService } from '../api/api';
+import { jsonInt } from '../models/json_codec';
+import type { Response } from '../api/api';
+import { ListingSettingsParser } from './listing_settings';
 
-/** Data access of its feature. */
-export class SubCatesProductParser {
-  constructor(
-    readonly sharedPreferencesManager: SharedPreferencesManager,
-    readonly apiService: ApiService,
-  ) {}
+/** Data access of a sub-category's product listing. */
+export class SubCatesProductParser extends ListingSettingsParser {
+  /** The sub-category's first `page` × 10 products in the serving stores. */
+  getProducts(subId: number, page: number): Promise<Response> {
+    return this.apiService.postPublic('api/v1/products/getWithSubCategoryId', {
+      id: jsonInt(subId),
+      limit: jsonInt(page * 10),
+      storeIds: this.storeIds(),
+    });
+  }
 }

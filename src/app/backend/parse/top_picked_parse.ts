@@ -1,10 +1,9 @@
-import type { SharedPreferencesManager } from '../../helper/shared_pref';
-import type { ApiService } from '../api/api';
+import type { Response } from '../api/api';
+import { ListingSettingsParser } from './listing_settings';
 
-/** Data access of its feature. */
-export class TopPickedParser {
-  constructor(
-    readonly sharedPreferencesManager: SharedPreferencesManager,
-    readonly apiService: ApiService,
-  ) {}
+/** Data access of the top-picked listing. */
+export class TopPickedParser extends ListingSettingsParser {
+  getTopRated(): Promise<Response> {
+    return this.apiService.postPublic('api/v1/products/getTopRated', { storeIds: this.storeIds() });
+  }
 }

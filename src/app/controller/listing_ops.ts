@@ -1,0 +1,163 @@
+// What the product listings share: reading a reply's list, the load of one list with the cart
+// alignment, the cart controls on a listed product, and the sort. Plain functions over a small
+// host shape, so each listing controller stays a plain controller of its own (the listing
+// controllers and the cart reach each other through the registry in both directions).
+import type { Response } from '../backend/api/api';
+import { ApiChecker } from '../backend/api/handler';
+import { isJsonObject } from '../backend/models/json_codec';
+import { ProductsModel } from '../backend/models/products_model';
+import { ReadingError, readEachInto } from '../backend/models/reading_rules';
+import { sortProducts } from '../util/sort_orders';
+import { addProduct, chooseVariant, listingRule, stepProduct, syncWithCart } from './product_cart_actions';
+
+export interface ListingSettings {
+  getCurrencySide(): string;
+  getCurrencySymbol(): string;
+  getMakeOrderStatus(): number;
+}
+
+/** The state every product listing has. */
+export interface ListingHost {
+  products: ProductsModel[];
+  apiCalled: boolean;
+  currencySide: string;
+  currencySymbol: string;
+  makeOrders: number;
+  update(): void;
+}
+
+/** A listing with a sort order. */
+export interface SortedListingHost extends ListingHost {
+  filterLabel: string;
+}
+
+export function readSettings(host: ListingHost, parser: ListingSettings): void {
+  host.currencySide = parser.getCurrencySide();
+  host.currencySymbol = parser.getCurrencySymbol();
+  host.makeOrders = parser.getMakeOrderStatus();
+}
+
+/**
+ * The products of a reply list, each read as a product. A list that cannot be read as a whole
+ * keeps the products read before the first bad one (a trace line names the record, path and rule).
+ */
+export function readProducts(response: Response, key: string): ProductsModel[] {
+  const body = response.body;
+  const out: ProductsModel[] = [];
+  try {
+    readEachInto(
+      out,
+      isJsonObject(body) ? body[key] : undefined,
+      ProductsModel.fromJson,
+      'ProductsModel',
+      key,
+    );
+  } catch (e) {
+    if (!(e instanceof ReadingError)) throw e;
+    console.warn('a listed product could not be read:', e.message);
+  }
+  return out;
+}
+
+/**
+ * Applies a load's reply: the arrival is noted; a 200 replaces the list, every product brought in
+ * line with the cart; anything else is reported and the list stays. Says whether it was a 200.
+ */
+export function applyListReply(host: ListingHost, response: Response, key: string): boolean {
+  host.apiCalled = true;
+  if (response.statusCode !== 200) {
+    ApiChecker.checkApi(response);
+    return false;
+  }
+  host.products = readProducts(response, key);
+  syncWithCart(host.products);
+  return true;
+}
+
+/** "Add" on the product at `index`, by the listing's cart rule. */
+export function addListed(host: ListingHost, index: number): void {
+  const product = host.products[index];
+  if (product)
+    addProduct(
+      product,
+      listingRule(host, () => host.products),
+    );
+}
+
+/** The stepper of the product at `index`: "add" or "remove". */
+export function stepListed(host: ListingHost, index: number, direction: string): void {
+  const product = host.products[index];
+  if (product)
+    stepProduct(
+      product,
+      direction,
+      listingRule(host, () => host.products),
+    );
+}
+
+/** A variation chosen for the product at `index`. */
+export function chooseListedVariant(host: ListingHost, index: number, item: number): void {
+  const product = host.products[index];
+  if (product) chooseVariant(product, item);
+  host.update();
+}
+
+/** The listed products brought in line with the cart, then a rebuild. */
+export function resyncListed(host: ListingHost): void {
+  syncWithCart(host.products);
+  host.update();
+}
+
+/** Sorts the list by a sort key and closes the sort dialog; an unknown key sorts nothing. */
+export function sortListed(host: SortedListingHost, closeDialog: (() => void) | null, key: string): void {
+  const label = sortProducts(host.products, key);
+  if (label !== null) host.filterLabel = label;
+  closeDialog?.();
+  host.update();
+}
+
+/** The request counter of a listing that applies only its latest request's reply. */
+export class LatestOnly {
+  private latest = 0;
+
+  /** A ticket for a request about to be sent. */
+  next(): number {
+    return ++this.latest;
+  }
+
+  /** Makes every request sent so far stale. */
+  drop(): void {
+    this.latest++;
+  }
+
+  isLatest(ticket: number): boolean {
+    return ticket === this.latest;
+  }
+}
+
+/** A listing that pages by scrolling: every load asks for the first `page` × 10 products again. */
+export interface PagedListingHost extends SortedListingHost {
+  page: number;
+  loadMore: boolean;
+}
+
+/** One load of a paged listing; only the reply of the latest request is applied. */
+export async function loadPage(
+  host: PagedListingHost,
+  requests: LatestOnly,
+  send: () => Promise<Response>,
+): Promise<void> {
+  const ticket = requests.next();
+  const response = await send();
+  if (!requests.isLatest(ticket)) return;
+  if (applyListReply(host, response, 'data')) host.loadMore = false;
+  host.update();
+}
+
+/** The paging step: one more page, with the spinner under the list until it arrives. */
+export function nextPage(host: PagedListingHost, load: () => Promise<void>): void {
+  host.loadMore = true;
+  host.page += 1;
+  host.update();
+  void load();
+}
