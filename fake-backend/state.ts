@@ -63,6 +63,8 @@ export class FakeState {
   tokens = new Map<string, number>();
   log: LogEntry[] = [];
   failures: FailRule[] = [];
+  /** user id -> that user's favourites record: the product ids joined by ",". */
+  favourites = new Map<number, string>();
 
   constructor() {
     this.reset();
@@ -74,6 +76,7 @@ export class FakeState {
     this.tokens.clear();
     this.log = [];
     this.failures = [];
+    this.favourites.clear();
   }
 
   /** Deep-merges an override into the settings reply's "data"; {"$unset": true} removes a key. */
