@@ -5,11 +5,14 @@
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { sendJson, sendMessage } from './http';
+import { addressRoutes } from './routes/address';
+import { checkoutRoutes } from './routes/checkout';
 import { cityRoutes } from './routes/cities';
 import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/controls';
 import { googleRoutes } from './routes/google';
 import { homeRoutes } from './routes/home';
+import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { profileRoutes } from './routes/profile';
 import { settingsRoutes } from './routes/settings';
@@ -82,6 +85,9 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   paymentRoutes(api, state, app);
   homeRoutes(api);
   catalogueRoutes(api);
+  addressRoutes(api, state);
+  checkoutRoutes(api, state);
+  orderRoutes(api, state);
   api.all('*', () => sendMessage(404, 'Not found.'));
   app.route('/public/api/v1', api);
 

@@ -58,12 +58,65 @@ function reverseGeocode(latlng: string): Json[] {
   ];
 }
 
+/**
+ * Addresses the geocoder knows: an address text that holds one of these phrases (case and spacing
+ * aside) is located there; any other gives no result.
+ */
+const KNOWN_ADDRESSES: ReadonlyArray<{ phrase: string; lat: number; lng: number; formatted: string }> = [
+  {
+    phrase: 'mg road',
+    lat: 12.9756,
+    lng: 77.6066,
+    formatted: 'MG Road, Ashok Nagar, Bengaluru, Karnataka 560001, India',
+  },
+  {
+    phrase: 'lavelle road',
+    lat: 12.9716,
+    lng: 77.5946,
+    formatted: 'Lavelle Road, Bengaluru, Karnataka 560001, India',
+  },
+  {
+    phrase: 'koramangala',
+    lat: 12.9352,
+    lng: 77.6245,
+    formatted: 'Koramangala, Bengaluru, Karnataka 560034, India',
+  },
+  {
+    phrase: 'indiranagar',
+    lat: 12.9784,
+    lng: 77.6408,
+    formatted: 'Indiranagar, Bengaluru, Karnataka 560038, India',
+  },
+  {
+    phrase: 'mysore palace',
+    lat: 12.3052,
+    lng: 76.6552,
+    formatted: 'Mysore Palace, Mysuru, Karnataka 570001, India',
+  },
+];
+
+function forwardGeocode(address: string): Json[] {
+  const text = address.toLowerCase().replace(/\s+/g, ' ');
+  const place = KNOWN_ADDRESSES.find((p) => text.includes(p.phrase));
+  if (!place) return [];
+  return [
+    {
+      address_components: [],
+      formatted_address: place.formatted,
+      geometry: { location: { lat: place.lat, lng: place.lng }, location_type: 'APPROXIMATE' },
+      place_id: `fake-address-${place.lat}-${place.lng}`,
+      types: ['route'],
+    },
+  ];
+}
+
 export function googleRoutes(google: Hono): void {
   google.get('/maps/api/geocode/json', (c) => {
     const refused = denied(c);
     if (refused) return refused;
     const latlng = c.req.query('latlng');
-    const results: Json[] = latlng ? reverseGeocode(latlng) : [];
+    const address = c.req.query('address');
+    const results: Json[] = latlng ? reverseGeocode(latlng) : address ? forwardGeocode(address) : [];
     return sendJson(200, { results, status: results.length ? 'OK' : 'ZERO_RESULTS' });
   });
   google.get('/maps/api/directions/json', (c) => {
