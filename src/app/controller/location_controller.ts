@@ -40,8 +40,13 @@ export class LocationController extends Controller {
     this.apiCalled = true;
     if (response.statusCode === 200) {
       const data = isJsonObject(response.body) ? response.body.data : undefined;
-      // A reply without a list of cities shows none.
-      this.cities = isJsonArray(data) ? data.filter(isJsonObject).map((c) => CityModel.fromJson(c)) : [];
+      // A reply without a readable list of cities shows none; the page stays usable.
+      try {
+        this.cities = isJsonArray(data) ? data.filter(isJsonObject).map((c) => CityModel.fromJson(c)) : [];
+      } catch (e) {
+        console.warn('the active cities could not be read:', e instanceof Error ? e.message : 'unknown');
+        this.cities = [];
+      }
     } else {
       ApiChecker.checkApi(response);
     }
