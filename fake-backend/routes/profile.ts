@@ -1,13 +1,22 @@
 // The signed-in shopper's own profile.
 import type { Hono } from 'hono';
 import { authorize, sendJson } from '../http';
+import { record } from '../json';
+import { favouritesRecord } from './favourites';
 import type { FakeState } from '../state';
 
 export function profileRoutes(api: Hono, state: FakeState): void {
   api.post('/profile/byId', async (c) => {
     const auth = await authorize(c, state, { bodyUserKey: 'id' });
     if (auth instanceof Response) return auth;
-    return sendJson(200, { data: auth.user });
+    // The favourites record rides along at the top level, as the product page reads it.
+    return sendJson(
+      200,
+      record([
+        ['data', auth.user],
+        ['fav', favouritesRecord(state, auth.userId)],
+      ]),
+    );
   });
 
   // Changes the named keys of the user's own record (the card screens store "stripe_key" here).
