@@ -102,9 +102,17 @@ export function createFrameBrowser(target?: Window): EmbeddedBrowserPort {
         }
         w.addEventListener('popstate', () => report('finished'));
         w.addEventListener('hashchange', () => report('finished'));
-        // The page channel: `Toaster.postMessage(text)` reaches the app as a window message.
-        const post = (text: unknown) =>
-          w.parent.postMessage({ channel: options.channel, message: String(text) }, options.trustedOrigin);
+        // The page channel: `Toaster.postMessage(text)` on this (trusted) page reaches the app. The
+        // function lives in the app's realm, so it checks the page it was called from itself.
+        const post = (text: unknown) => {
+          if (closed) return;
+          try {
+            if (w.location.origin !== options.trustedOrigin) return;
+          } catch {
+            return;
+          }
+          options.onMessage(String(text));
+        };
         Object.defineProperty(w, options.channel, { value: { postMessage: post }, configurable: true });
       };
 

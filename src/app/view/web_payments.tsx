@@ -38,7 +38,7 @@ export function WebPaymentScreen() {
         </div>
       )}
       {/* On the web the frame's own navigations fill the browser history: this is the way out. */}
-      {!platform.embeddedBrowser.coversApp && c.orderState !== 'placing' && (
+      {!platform.embeddedBrowser.coversApp && (c.orderState === 'none' || c.orderState === 'failed') && (
         <button type="button" className={styles.back} aria-label={tr('Back')} onClick={() => goBack()}>
           <Icon path={mdiArrowLeft} size={22} color="#fff" />
         </button>
