@@ -4,8 +4,10 @@
 import type { Token } from '../../framework/registry';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
+import { FavouriteController } from '../controller/favourite_controller';
 import { InOffersController } from '../controller/in_offers_controller';
 import { PopularController } from '../controller/popular_controller';
+import { ProductController } from '../controller/product_controller';
 import { StoreProductsController } from '../controller/store_products_controller';
 import { StoresController } from '../controller/stores_controller';
 import { SubCategoryController } from '../controller/sub_category_controller';
@@ -24,6 +26,8 @@ export function freshControllers(): Map<string, Token<unknown>> {
     ['/store_products', StoreProductsController],
     ['/subcatesproducts', SubCatesProductsController],
     ['/stores', StoresController],
+    ['/favourite', FavouriteController],
+    ['/product', ProductController],
   ]);
   return known;
 }
