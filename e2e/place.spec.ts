@@ -58,6 +58,8 @@ test.describe('the device position', () => {
     await page.getByTestId('use-location').click();
     const notice = page.getByTestId('permission-notice');
     await expect(notice.getByRole('heading', { name: 'Location Permission' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'place-permission-notice');
     await notice.getByRole('button', { name: 'Continue' }).click();
     await expect(page.locator(shell)).toBeVisible();
     expect(await storedPref(page, 'lat')).toBe('12.9716');

@@ -55,6 +55,7 @@ test.describe('tab bar', () => {
       await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
       // On the pill the badge turns white with a brand-coloured number.
       await expect(badge(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+      await expect(badge(page).getByText(count)).toHaveCSS('color', 'rgb(16, 169, 31)');
       await screenshot(page, `shell-cart-badge-${count}`);
     });
   }

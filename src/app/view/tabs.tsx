@@ -42,13 +42,12 @@ function CartIcon({ count, selected }: { count: number; selected: boolean }) {
     <Badge
       key={count}
       content={count}
-      className={styles.badge}
+      className={`${styles.badge} ${selected ? styles.badgeOnPill : ''}`}
       data-testid="cart-badge"
       style={{
         '--color': selected ? '#fff' : BRAND_COLOR,
         '--top': '2px',
         '--right': '0px',
-        color: selected ? BRAND_COLOR : '#fff',
       }}
     >
       {icon}

@@ -10,7 +10,16 @@ export function progressDialog(text: string): () => ReactNode {
   return () => (
     <div
       data-testid="wait-dialog"
-      style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '20px 24px', minWidth: 220 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 16,
+        padding: '20px 24px',
+        minWidth: 220,
+        background: '#fff',
+        borderRadius: 12,
+        boxShadow: '0 10px 30px rgb(0 0 0 / 25%)',
+      }}
     >
       <SpinLoading style={{ '--color': BRAND_COLOR, '--size': '28px' }} />
       <span>{tr(text)}</span>
