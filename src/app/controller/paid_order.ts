@@ -34,7 +34,7 @@ export async function sendPaidOrder(
   grandTotal?: number,
   now: () => Date = () => new Date(),
 ): Promise<boolean> {
-  if (!registry.isRegistered(CheckoutController)) {
+  if (!registry.isPrepared(CheckoutController)) {
     // Only a checkout in progress says what the order holds.
     showToast(ORDER_NOT_PLACED);
     return false;
