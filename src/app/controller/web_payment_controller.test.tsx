@@ -15,6 +15,7 @@ import {
 } from '../test_support';
 import { WebPaymentScreen } from '../view/web_payments';
 import { bodyJson, orderRequests, paths, signInWithCheckout } from './payment_test_support';
+import { CheckoutController } from './checkout_controller';
 import { WebPaymentController } from './web_payment_controller';
 
 const ORIGIN = 'http://backend.test';
@@ -168,6 +169,23 @@ describe('payment page screen', () => {
     await settle();
     expect(orderRequests(app).map((r) => bodyJson(r).pay_key)).toEqual(['{"key":"cs_1"}', '{"key":"cs_1"}']);
     expect(screen.getByTestId('order-success-sheet')).toBeTruthy();
+  });
+
+  it('sends no order without the checkout in progress, or when the create reply names no order', async () => {
+    await open('paypal', 'api/v1/payments/payPalPay?amount=1.0');
+    registry.delete(CheckoutController, { force: true });
+    await visit(at('/public/api/v1/success_payments?pay_id=PAYID-1'));
+    expect(orderRequests(app)).toHaveLength(0);
+    expect(messageBars.state?.bar.text).toBe('The order could not be placed');
+
+    await signInWithCheckout(app);
+    custom = (r) =>
+      r.path === 'api/v1/orders/create' ? { status: 200, json: '{"data":{"id":""}}' } : undefined;
+    act(() => fireEvent.click(screen.getByText('Place the order again')));
+    await settle();
+    expect(orderRequests(app)).toHaveLength(1);
+    expect(paths(app)).not.toContain('api/v1/orders/sendMailForOrders');
+    expect(screen.getByTestId('order-retry')).toBeTruthy();
   });
 
   it('shows what a trusted page posts as plain text', async () => {
