@@ -1,8 +1,10 @@
 import { Controller } from '../../framework/controller';
 import { navigation } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
 import { ApiChecker } from '../backend/api/handler';
 import type { AccountParser } from '../backend/parse/account_parse';
 import { waitDialog } from '../view/widgets/wait_dialog';
+import { OrderController } from './order_controller';
 
 /** The shopper's signed-in state, read by the account tab and the side menu. */
 export class AccountController extends Controller {
@@ -35,6 +37,8 @@ export class AccountController extends Controller {
     if (dialogKey) navigation.remove(dialogKey);
     if (response.statusCode === 200) {
       this.parser.clearAccount();
+      // The order history follows the sign-out where the shell has one.
+      if (registry.isRegistered(OrderController)) void registry.find(OrderController).getOrder();
       this.loggedIn = false;
       this.update();
       return;

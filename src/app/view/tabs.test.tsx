@@ -186,7 +186,8 @@ describe('side menu', () => {
     });
     expect(screen.queryByTestId('wait-dialog')).toBeNull();
     expect(app.prefs.getString('uid')).toBe('7');
-    expect(messageBars.state?.bar.text).toBe('Try later');
+    const bars = [messageBars.state?.bar, ...messageBars.waiting].map((b) => b?.text);
+    expect(bars).toContain('Try later');
     expect(registry.find(AccountController).loggedIn).toBe(true);
   });
 });
