@@ -4,6 +4,7 @@ import { mdiCheckCircle } from '@mdi/js';
 import { navigation } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
+import { OrderParser } from '../../backend/parse/order_parse';
 import { CartController } from '../../controller/cart_controller';
 import { OrderController } from '../../controller/order_controller';
 import { TabsController } from '../../controller/tabs_controller';
@@ -17,7 +18,11 @@ export const HISTORY_TAB = 3;
 /** Both buttons: empty the cart, reload the orders, then the tab shell alone on the given tab. */
 export function leaveForTabs(tab: number): void {
   registry.find(CartController).clearCart();
-  if (registry.isRegistered(OrderController)) void registry.find(OrderController).getOrder();
+  // Registered as the tab shell registers it (a second registration changes nothing).
+  registry.lazyPut(OrderController, () => new OrderController(registry.find(OrderParser)), {
+    recreate: true,
+  });
+  void registry.find(OrderController).getOrder();
   void navigation.offAllNamed('/tabs');
   registry.find(TabsController).updateTabId(tab);
 }
