@@ -10,6 +10,10 @@ import { LanguageBinding } from '../backend/binding/language_binding';
 import { LocationBinding } from '../backend/binding/location_binding';
 import { TabsBinding } from '../backend/binding/tabs_binding';
 import { SplashBinding } from '../backend/binding/splash_binding';
+import { OffersBinding } from '../backend/binding/offers_binding';
+import { StoresBinding } from '../backend/binding/stores_binding';
+import { OffersScreen } from '../view/offers';
+import { StoresScreen } from '../view/stores';
 import { AddNewAddressBinding } from '../backend/binding/add_new_address_binding';
 import { AddressBinding } from '../backend/binding/address_binding';
 import { CheckoutBinding } from '../backend/binding/checkout_binding';
@@ -48,6 +52,8 @@ export const AppRouter = {
       { name: '/cart', screen: CartScreen, binding: new CartBinding() },
       { name: '/history', screen: HistoryScreen },
       { name: '/account', screen: AccountScreen, binding: new AccountBinding() },
+      { name: '/offers', screen: OffersScreen, binding: new OffersBinding() },
+      { name: '/stores', screen: StoresScreen, binding: new StoresBinding() },
       { name: '/checkout', screen: CheckoutScreen, binding: new CheckoutBinding() },
       { name: '/languages', screen: LanguageScreen, binding: new LanguageBinding() },
       { name: '/address', screen: AddressScreen, binding: new AddressBinding() },

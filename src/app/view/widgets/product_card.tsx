@@ -1,0 +1,215 @@
+// The grid tile of one product: picture, cut name, unit line or variation box, prices, discount
+// badge, vegetarian mark, and "Add" or the stepper. The card keeps no state: it reads the record
+// at each build and hands every control to its host's operations, whose rebuild redraws it.
+import { mdiMinusCircleOutline, mdiPlusCircleOutline } from '@mdi/js';
+import { Radio } from 'antd-mobile';
+import { navigation } from '../../../framework/navigator';
+import { tr } from '../../../framework/translations';
+import type { Items, ProductsModel } from '../../backend/models/products_model';
+import {
+  chosenItem,
+  cutText,
+  entryTexts,
+  money,
+  percentText,
+  storageImage,
+  unitLine,
+} from '../../util/catalogue_display';
+import { BRAND_COLOR, asset } from '../../util/constant';
+import { onProductPage } from '../../util/fresh_routes';
+import { Icon } from './icon';
+import { FadeInImage } from './network_pictures';
+import styles from './product_card.module.css';
+
+export interface ProductCardProps {
+  product: ProductsModel;
+  /** The host controller's currency texts. */
+  currencySide: string;
+  currencySymbol: string;
+  /** Names longer than this show cut with "..." (15; 10 on the sub-category page). */
+  nameCut?: number;
+  /** The picture's height (150; 130 on the store listing and the sub-category page). */
+  pictureHeight?: number;
+  /** The card's size (200 x 280; 300 high on the product page); a grid may pass its own. */
+  width?: number | string;
+  height?: number | string;
+  /** "Add": the host's add operation for this card's position. */
+  onAdd?: () => void;
+  /** The stepper's minus and plus: the host's step operation with "remove" or "add". */
+  onStep?: (direction: 'add' | 'remove') => void;
+  /** A row of "Choose variant": the host's variation operation with the entry's index. */
+  onVariant?: (index: number) => void;
+  /** Opens the product page; by default [id, name] over the current page. */
+  onOpen?: () => void;
+  /** The product page's related cards: "View" in place of the cart controls. */
+  viewOnly?: boolean;
+}
+
+function EntryTexts({ item, side, symbol }: { item: Items; side: string; symbol: string }) {
+  const t = entryTexts(item, side, symbol);
+  if (t.reduced === null) return <span>{`${t.title}${t.price}`}</span>;
+  return (
+    <>
+      <span>{t.title}</span>
+      <s>{t.price}</s>
+      <b>{t.reduced}</b>
+    </>
+  );
+}
+
+/** The "Choose variant" dialog: one radio row per entry of the first group. */
+export function openVariantDialog(
+  product: ProductsModel,
+  side: string,
+  symbol: string,
+  onVariant: (index: number) => void,
+): void {
+  void navigation.dialog(
+    () => (
+      <div className={styles.dialog} data-testid="variant-dialog">
+        <h2 className={styles.dialogTitle}>{tr('Choose variant')}</h2>
+        <div className={styles.entries}>
+          {(product.variations?.[0]?.items ?? []).map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries are known by their place only
+            <div key={i} className={styles.entry} data-testid="variant-entry">
+              <Radio
+                checked={i === product.variant}
+                onChange={() => {
+                  onVariant(i);
+                  navigation.back();
+                }}
+                style={{ '--icon-size': '20px' }}
+                aria-label={item.title ?? ''}
+              />
+              <span className={styles.entryTexts}>
+                <EntryTexts item={item} side={side} symbol={symbol} />
+              </span>
+            </div>
+          ))}
+        </div>
+      </div>
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+export function ProductCard({
+  product,
+  currencySide,
+  currencySymbol,
+  nameCut = 15,
+  pictureHeight = 150,
+  width = 200,
+  height = 280,
+  onAdd,
+  onStep,
+  onVariant,
+  onOpen,
+  viewOnly = false,
+}: ProductCardProps) {
+  const open = onOpen ?? (() => onProductPage(product.id, product.name));
+  const amount = (n: number | null) => money(n, currencySide, currencySymbol);
+  const discounted = (product.discount ?? 0) > 0;
+  const quantity = product.quantity ?? 0;
+
+  let prices: React.ReactNode;
+  if (product.variations) {
+    const item = chosenItem(product);
+    prices = (
+      <button
+        type="button"
+        className={styles.variantBox}
+        data-testid="variant-box"
+        onPointerDown={(e) => {
+          // The dialog opens on the touch itself, not on its release.
+          e.preventDefault();
+          openVariantDialog(product, currencySide, currencySymbol, (i) => onVariant?.(i));
+        }}
+      >
+        {item && <EntryTexts item={item} side={currencySide} symbol={currencySymbol} />}
+      </button>
+    );
+  } else {
+    const unit = unitLine(product);
+    prices = (
+      <>
+        {unit !== null && (
+          <p className={styles.unit} data-testid="unit">
+            {unit}
+          </p>
+        )}
+        <button type="button" className={styles.prices} onClick={open} data-testid="prices">
+          {discounted ? (
+            <>
+              <s className={styles.struck}>{amount(product.originalPrice)}</s>
+              <span className={styles.price}>{amount(product.sellPrice)}</span>
+            </>
+          ) : (
+            <span className={styles.price}>{amount(product.originalPrice)}</span>
+          )}
+        </button>
+      </>
+    );
+  }
+
+  let controls: React.ReactNode;
+  if (viewOnly) {
+    controls = (
+      <button type="button" className={styles.add} onClick={open}>
+        {tr('View')}
+      </button>
+    );
+  } else if (quantity === 0) {
+    controls = (
+      <button type="button" className={styles.add} onClick={() => onAdd?.()} data-testid="add">
+        {tr('Add')}
+      </button>
+    );
+  } else {
+    controls = (
+      <div className={styles.stepper} data-testid="stepper">
+        <button
+          type="button"
+          aria-label={tr('Remove')}
+          onClick={() => onStep?.('remove')}
+          data-testid="minus"
+        >
+          <Icon path={mdiMinusCircleOutline} color={BRAND_COLOR} />
+        </button>
+        <span data-testid="quantity">{quantity}</span>
+        <button type="button" aria-label={tr('Add')} onClick={() => onStep?.('add')} data-testid="plus">
+          <Icon path={mdiPlusCircleOutline} color={BRAND_COLOR} />
+        </button>
+      </div>
+    );
+  }
+
+  return (
+    <article
+      className={styles.card}
+      style={{ width, height }}
+      data-testid="product-card"
+      data-id={product.id}
+    >
+      {discounted && (
+        <span className={styles.badge} data-testid="badge">
+          {percentText(product.discount)}
+        </span>
+      )}
+      <img
+        className={styles.mark}
+        src={asset(product.kind === 1 ? 'assets/images/veg.png' : 'assets/images/non.png')}
+        alt={product.kind === 1 ? 'veg' : 'non-veg'}
+        data-testid="food-mark"
+      />
+      <button type="button" className={styles.picture} style={{ height: pictureHeight }} onClick={open}>
+        <FadeInImage src={storageImage(product.cover)} />
+      </button>
+      <button type="button" className={styles.name} onClick={open} data-testid="name">
+        {cutText(product.name, nameCut)}
+      </button>
+      {prices}
+      <div className={styles.controls}>{controls}</div>
+    </article>
+  );
+}
