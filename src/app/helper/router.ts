@@ -10,6 +10,24 @@ import { LanguageBinding } from '../backend/binding/language_binding';
 import { LocationBinding } from '../backend/binding/location_binding';
 import { TabsBinding } from '../backend/binding/tabs_binding';
 import { SplashBinding } from '../backend/binding/splash_binding';
+import { FavouriteBinding } from '../backend/binding/favourite_binding';
+import { InOfferBinding } from '../backend/binding/in_offer_binding';
+import { PopularBinding } from '../backend/binding/popular_binding';
+import { ProductBinding } from '../backend/binding/product_binding';
+import { SearchBinding } from '../backend/binding/search_binding';
+import { StoreProductsBinding } from '../backend/binding/store_products_binding';
+import { SubCategoryBindings } from '../backend/binding/sub_category_binding';
+import { SubCatesProductBinding } from '../backend/binding/sub_cates_product_binding';
+import { TopPickedBinding } from '../backend/binding/top_picked_binding';
+import { DealScreen } from '../view/deals';
+import { FavouriteScreen } from '../view/favourite';
+import { PopularScreen } from '../view/popular';
+import { ProductScreen } from '../view/product';
+import { SearchScreen } from '../view/search';
+import { StoreProductsScreen } from '../view/store_products';
+import { SubCategoryScreen } from '../view/sub_category';
+import { SubCatesProductScreen } from '../view/sub_cates_products';
+import { TopPickedScreen } from '../view/top_picked';
 import { OffersBinding } from '../backend/binding/offers_binding';
 import { StoresBinding } from '../backend/binding/stores_binding';
 import { OffersScreen } from '../view/offers';
@@ -52,12 +70,21 @@ export const AppRouter = {
       { name: '/cart', screen: CartScreen, binding: new CartBinding() },
       { name: '/history', screen: HistoryScreen },
       { name: '/account', screen: AccountScreen, binding: new AccountBinding() },
+      { name: '/search', screen: SearchScreen, binding: new SearchBinding(), fullscreenDialog: true },
       { name: '/offers', screen: OffersScreen, binding: new OffersBinding() },
       { name: '/stores', screen: StoresScreen, binding: new StoresBinding() },
+      { name: '/sub_category', screen: SubCategoryScreen, binding: new SubCategoryBindings() },
+      { name: '/top_picked', screen: TopPickedScreen, binding: new TopPickedBinding() },
+      { name: '/store_products', screen: StoreProductsScreen, binding: new StoreProductsBinding() },
       { name: '/checkout', screen: CheckoutScreen, binding: new CheckoutBinding() },
+      { name: '/product', screen: ProductScreen, binding: new ProductBinding() },
+      { name: '/favourite', screen: FavouriteScreen, binding: new FavouriteBinding() },
       { name: '/languages', screen: LanguageScreen, binding: new LanguageBinding() },
       { name: '/address', screen: AddressScreen, binding: new AddressBinding() },
       { name: '/error', screen: ErrorScreen },
+      { name: '/popular', screen: PopularScreen, binding: new PopularBinding() },
+      { name: '/deals', screen: DealScreen, binding: new InOfferBinding() },
+      { name: '/subcatesproducts', screen: SubCatesProductScreen, binding: new SubCatesProductBinding() },
       { name: '/add_new_address', screen: NewAddressScreen, binding: new AddNewAddressBinding() },
       { name: '/stripe_pay', screen: StripePayScreen, binding: new StripePayBinding() },
       { name: '/new_card_stripe', screen: NewCardScreen, binding: new NewCardBinding() },

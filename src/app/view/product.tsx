@@ -1,0 +1,251 @@
+// The product page: gallery, name, unit and price or the chosen variation, the cart control, the
+// descriptive sections and the related products; the heart and the share icon in the app bar.
+import {
+  mdiArrowLeft,
+  mdiHeart,
+  mdiHeartOutline,
+  mdiMinusCircleOutline,
+  mdiPlusCircleOutline,
+  mdiShareVariant,
+} from '@mdi/js';
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useIsTopRoute } from '../../framework/host';
+import { registry } from '../../framework/registry';
+import { tr } from '../../framework/translations';
+import type { ProductsModel } from '../backend/models/products_model';
+import { ProductController } from '../controller/product_controller';
+import { chosenItem, entryTexts, money, storageImage, unitLine } from '../util/catalogue_display';
+import { BRAND_COLOR } from '../util/constant';
+import { onProductPage } from '../util/fresh_routes';
+import { goBack } from '../util/toast';
+import styles from './product.module.css';
+import { Icon } from './widgets/icon';
+import { FadeInImage } from './widgets/network_pictures';
+import { ProductCard, openVariantDialog } from './widgets/product_card';
+
+/** A section title: the translated text in the section-title style. */
+export function buildTitleLabel(text: string) {
+  return <h2 className={styles.sectionTitle}>{tr(text)}</h2>;
+}
+
+/** The gallery: one picture per view, advancing every 4 seconds while the page is on top. */
+function Gallery({ images }: { images: readonly string[] }) {
+  const isTop = useIsTopRoute();
+  const [index, setIndex] = useState(0);
+  const [touching, setTouching] = useState(false);
+  const startX = useRef<number | null>(null);
+  const count = images.length;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each picture shown starts the next 4 seconds
+  useEffect(() => {
+    if (!isTop || touching || count < 2) return;
+    const timer = setTimeout(() => setIndex((i) => (i + 1) % count), 4000);
+    return () => clearTimeout(timer);
+  }, [isTop, touching, count, index]);
+
+  const shown = count === 0 ? 0 : Math.min(index, count - 1);
+  return (
+    <div
+      className={styles.gallery}
+      data-testid="gallery"
+      data-index={shown}
+      onPointerDown={(e) => {
+        startX.current = e.clientX;
+        setTouching(true);
+      }}
+      onPointerUp={(e) => {
+        const from = startX.current;
+        startX.current = null;
+        setTouching(false);
+        if (from === null) return;
+        const dx = e.clientX - from;
+        // A swipe moves by one picture and stops at either end.
+        if (dx < -40) setIndex(Math.min(shown + 1, count - 1));
+        else if (dx > 40) setIndex(Math.max(shown - 1, 0));
+      }}
+      onPointerCancel={() => {
+        startX.current = null;
+        setTouching(false);
+      }}
+    >
+      <div className={styles.strip} style={{ transform: `translateX(-${shown * 100}%)` }}>
+        {images.map((name, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may appear twice
+          <div key={i} className={styles.slide}>
+            <FadeInImage src={storageImage(name)} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Section({ title, text }: { title: string; text: string | null }) {
+  if (text === null || text === '') return null;
+  return (
+    <section className={styles.section} data-testid={`section-${title}`}>
+      {buildTitleLabel(title)}
+      <p className={styles.sectionText}>{text}</p>
+    </section>
+  );
+}
+
+function PriceArea({ c, product }: { c: ProductController; product: ProductsModel }) {
+  const amount = (n: number | null) => money(n, c.currencySide, c.currencySymbol);
+  if (product.variations) {
+    const item = chosenItem(product);
+    const t = item ? entryTexts(item, c.currencySide, c.currencySymbol) : null;
+    return (
+      <button
+        type="button"
+        className={styles.variantBox}
+        data-testid="variant-box"
+        onPointerDown={(e) => {
+          e.preventDefault();
+          openVariantDialog(product, c.currencySide, c.currencySymbol, (i) => c.updateAddons(i));
+        }}
+      >
+        {t &&
+          (t.reduced === null ? (
+            <span>{`${t.title}${t.price}`}</span>
+          ) : (
+            <>
+              <span>{t.title}</span>
+              <s>{t.price}</s>
+              <b>{t.reduced}</b>
+            </>
+          ))}
+      </button>
+    );
+  }
+  const unit = unitLine(product);
+  const discounted = (product.discount ?? 0) > 0;
+  return (
+    <>
+      {unit !== null && (
+        <p className={styles.unit} data-testid="unit">
+          {unit}
+        </p>
+      )}
+      <div className={styles.prices} data-testid="prices">
+        {discounted && <s className={styles.struck}>{amount(product.originalPrice)}</s>}
+        <span className={styles.price}>{amount(discounted ? product.sellPrice : product.originalPrice)}</span>
+      </div>
+    </>
+  );
+}
+
+export function ProductScreen() {
+  // The page keeps the controller it was first built with: a related product opened on top takes
+  // the registration, and this page must go on showing and changing its own product.
+  const [c] = useState(() => registry.find(ProductController));
+  useSyncExternalStore(c.subscribe, c.getVersion, c.getVersion);
+  const product = c.details;
+
+  let body: React.ReactNode;
+  if (!c.apiCalled || !product) {
+    body = (
+      <div className={styles.center} data-testid="product-spinner">
+        <SpinLoading style={{ '--color': BRAND_COLOR }} />
+      </div>
+    );
+  } else {
+    const quantity = product.quantity ?? 0;
+    body = (
+      <div className={styles.scroll} data-testid="product-content">
+        <Gallery images={c.gallery} />
+        <div className={styles.info}>
+          <h2 className={styles.name} data-testid="product-name">
+            {product.name}
+          </h2>
+          <div className={styles.priceRow}>
+            <div className={styles.priceArea}>
+              <PriceArea c={c} product={product} />
+            </div>
+            {quantity === 0 ? (
+              <button type="button" className={styles.add} onClick={() => c.addPopular()} data-testid="add">
+                {tr('Add')}
+              </button>
+            ) : (
+              <div className={styles.stepper} data-testid="stepper">
+                <button
+                  type="button"
+                  aria-label={tr('Remove')}
+                  onClick={() => c.updateTopProducts('remove')}
+                  data-testid="minus"
+                >
+                  <Icon path={mdiMinusCircleOutline} color="#fff" />
+                </button>
+                <span data-testid="quantity">{quantity}</span>
+                <button
+                  type="button"
+                  aria-label={tr('Add')}
+                  onClick={() => c.updateTopProducts('add')}
+                  data-testid="plus"
+                >
+                  <Icon path={mdiPlusCircleOutline} color="#fff" />
+                </button>
+              </div>
+            )}
+          </div>
+        </div>
+        <Section title="Descriptions" text={product.descriptions} />
+        <Section title="Heighlight" text={product.keyFeatures} />
+        <Section title="Disclaimer" text={product.disclaimer} />
+        <section className={styles.section}>{buildTitleLabel('Maybe You Likes')}</section>
+        <div className={styles.related} data-testid="related">
+          {c.related.map((p, i) => (
+            <ProductCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: a product may be listed twice
+              key={`${p.id}-${i}`}
+              product={p}
+              currencySide={c.currencySide}
+              currencySymbol={c.currencySymbol}
+              height={300}
+              viewOnly
+              onOpen={() => onProductPage(p.id, p.name, true)}
+            />
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr('Back')}
+          onClick={goBack}
+          data-testid="back"
+        >
+          <Icon path={mdiArrowLeft} />
+        </button>
+        <h1>{c.title}</h1>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="favourite"
+          aria-pressed={c.isFav}
+          onClick={() => void c.onFavourite()}
+          data-testid="favourite"
+        >
+          <Icon path={c.isFav ? mdiHeart : mdiHeartOutline} color={c.isFav ? '#e53935' : undefined} />
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="share"
+          onClick={() => void c.share()}
+          data-testid="share"
+        >
+          <Icon path={mdiShareVariant} />
+        </button>
+      </header>
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+// Search, a full-screen dialog: every change of the text asks the backend; a hit opens its product.
+import { mdiClose, mdiMagnify } from '@mdi/js';
+import { useController } from '../../framework/controller';
+import { tr } from '../../framework/translations';
+import { AppSearchController } from '../controller/search_controller';
+import { storageImage } from '../util/catalogue_display';
+import { onProductPage } from '../util/fresh_routes';
+import { goBack } from '../util/toast';
+import styles from './search.module.css';
+import { Icon } from './widgets/icon';
+import { FadeInImage } from './widgets/network_pictures';
+
+export function SearchScreen() {
+  const c = useController(AppSearchController);
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <label className={styles.field}>
+          <Icon path={mdiMagnify} size={22} color="#8a8a8a" />
+          <input
+            type="search"
+            value={c.searchEditor}
+            placeholder={tr('Search products')}
+            onChange={(e) => {
+              c.searchProducts(e.target.value);
+              c.update();
+            }}
+            data-testid="search-field"
+          />
+        </label>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="close"
+          onClick={goBack}
+          data-testid="close-search"
+        >
+          <Icon path={mdiClose} />
+        </button>
+      </header>
+      <div className={styles.results} data-testid="search-results">
+        {!c.loading &&
+          c.results.map((hit, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: hits may repeat
+              key={`${hit.id}-${i}`}
+              type="button"
+              className={styles.hit}
+              onClick={() => onProductPage(hit.id, hit.name)}
+              data-testid="search-hit"
+            >
+              <span className={styles.hitPicture}>
+                <FadeInImage src={storageImage(hit.cover)} />
+              </span>
+              <span>{hit.name}</span>
+            </button>
+          ))}
+      </div>
+    </div>
+  );
+}

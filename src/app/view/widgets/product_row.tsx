@@ -1,0 +1,135 @@
+// The list row of one product in a listing's list mode: picture, cut name, unit line or variation
+// box, prices, discount badge, vegetarian mark, and "Add" or the stepper. Like the card, the row
+// keeps no state and hands every control to its listing's operations.
+import { mdiMinusCircleOutline, mdiPlusCircleOutline } from '@mdi/js';
+import { tr } from '../../../framework/translations';
+import type { ProductsModel } from '../../backend/models/products_model';
+import {
+  chosenItem,
+  cutText,
+  entryTexts,
+  money,
+  percentText,
+  storageImage,
+  unitLine,
+} from '../../util/catalogue_display';
+import { asset } from '../../util/constant';
+import { onProductPage } from '../../util/fresh_routes';
+import styles from '../listing.module.css';
+import { Icon } from './icon';
+import { FadeInImage } from './network_pictures';
+import { openVariantDialog } from './product_card';
+
+export interface ProductRowProps {
+  product: ProductsModel;
+  currencySide: string;
+  currencySymbol: string;
+  onAdd: () => void;
+  onStep: (direction: 'add' | 'remove') => void;
+  onVariant: (index: number) => void;
+}
+
+export function ProductRow({
+  product,
+  currencySide,
+  currencySymbol,
+  onAdd,
+  onStep,
+  onVariant,
+}: ProductRowProps) {
+  const open = () => onProductPage(product.id, product.name);
+  const amount = (n: number | null) => money(n, currencySide, currencySymbol);
+  const discounted = (product.discount ?? 0) > 0;
+  const quantity = product.quantity ?? 0;
+
+  let prices: React.ReactNode;
+  if (product.variations) {
+    const item = chosenItem(product);
+    const t = item ? entryTexts(item, currencySide, currencySymbol) : null;
+    prices = (
+      <button
+        type="button"
+        className={styles.rowVariant}
+        data-testid="variant-box"
+        onPointerDown={(e) => {
+          // The dialog opens on the touch itself, not on its release.
+          e.preventDefault();
+          openVariantDialog(product, currencySide, currencySymbol, onVariant);
+        }}
+      >
+        {t &&
+          (t.reduced === null ? (
+            <span>{`${t.title}${t.price}`}</span>
+          ) : (
+            <>
+              <span>{t.title}</span>
+              <s>{t.price}</s>
+              <b>{t.reduced}</b>
+            </>
+          ))}
+      </button>
+    );
+  } else {
+    const unit = unitLine(product);
+    prices = (
+      <>
+        {unit !== null && (
+          <p className={styles.rowUnit} data-testid="unit">
+            {unit}
+          </p>
+        )}
+        <button type="button" className={styles.rowPrices} onClick={open} data-testid="prices">
+          {discounted && <s className={styles.rowStruck}>{amount(product.originalPrice)}</s>}
+          <span className={styles.rowPrice}>
+            {amount(discounted ? product.sellPrice : product.originalPrice)}
+          </span>
+        </button>
+      </>
+    );
+  }
+
+  return (
+    <article className={styles.row} data-testid="product-row" data-id={product.id}>
+      <button type="button" className={styles.rowPicture} onClick={open}>
+        {discounted && (
+          <span className={styles.rowBadge} data-testid="badge">
+            {percentText(product.discount)}
+          </span>
+        )}
+        <FadeInImage src={storageImage(product.cover)} />
+      </button>
+      <div className={styles.rowMiddle}>
+        <button type="button" className={styles.rowName} onClick={open} data-testid="name">
+          {cutText(product.name, 15)}
+        </button>
+        {prices}
+      </div>
+      {quantity === 0 ? (
+        <button type="button" className={styles.rowAdd} onClick={onAdd} data-testid="add">
+          {tr('Add')}
+        </button>
+      ) : (
+        <div className={styles.rowStepper} data-testid="stepper">
+          <button
+            type="button"
+            aria-label={tr('Remove')}
+            onClick={() => onStep('remove')}
+            data-testid="minus"
+          >
+            <Icon path={mdiMinusCircleOutline} color="#fff" />
+          </button>
+          <span data-testid="quantity">{quantity}</span>
+          <button type="button" aria-label={tr('Add')} onClick={() => onStep('add')} data-testid="plus">
+            <Icon path={mdiPlusCircleOutline} color="#fff" />
+          </button>
+        </div>
+      )}
+      <img
+        className={styles.rowMark}
+        src={asset(product.kind === 1 ? 'assets/images/veg.png' : 'assets/images/non.png')}
+        alt={product.kind === 1 ? 'veg' : 'non-veg'}
+        data-testid="food-mark"
+      />
+    </article>
+  );
+}
