@@ -104,6 +104,7 @@ test('cart controls on the home: add, step, and a product shown in two sections'
   await mango.getByTestId('variant-box').dispatchEvent('pointerdown');
   const choose = page.getByTestId('variant-dialog');
   await expect(choose.getByTestId('variant-entry')).toHaveCount(2);
+  await page.waitForTimeout(300);
   await screenshot(page, 'home-choose-variant');
   await choose.getByTestId('variant-entry').nth(1).locator('.adm-radio').click();
   await expect(choose).toHaveCount(0);
@@ -151,6 +152,7 @@ test('the offers and stores pages, and what each kind of banner does', async ({ 
   await home.getByTestId('view-all-Exclusive Offers').click();
   const offers = page.getByTestId('offers-screen');
   await expect(offers.getByTestId('offer-card')).toHaveCount(6);
+  await page.waitForTimeout(500);
   await screenshot(page, 'offers');
 
   // A web link opens outside the app.
@@ -172,5 +174,6 @@ test('the offers and stores pages, and what each kind of banner does', async ({ 
   const stores = page.getByTestId('stores-screen');
   await expect(stores.getByTestId('store-tile')).toHaveCount(4);
   await expect(stores.getByTestId('store-tile').first()).toContainText('21 MG Road, Shanthala Nagar, A...');
+  await page.waitForTimeout(500);
   await screenshot(page, 'stores');
 });
