@@ -1,7 +1,7 @@
 // The onboarding carousel shown once per installation: four slides, a language menu, and buttons
 // that page through the slides or leave for the delivery-place choice.
 import { mdiTranslate } from '@mdi/js';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useController } from '../../framework/controller';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
@@ -87,6 +87,20 @@ export function IntroScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const track = useRef<HTMLDivElement>(null);
   const animating = useRef(false);
+  const frame = useRef(0);
+  const rtl = translations.isRtl;
+  const indexRef = useRef(currentIndex);
+  indexRef.current = currentIndex;
+
+  // A change of direction moves the scroll origin: put the slide shown back in place.
+  useLayoutEffect(() => {
+    const el = track.current;
+    if (!el) return;
+    cancelAnimationFrame(frame.current);
+    animating.current = false;
+    el.classList.remove(styles.animating);
+    el.scrollLeft = (rtl ? -1 : 1) * indexRef.current * el.clientWidth;
+  }, [rtl]);
 
   const onScroll = () => {
     const el = track.current;
@@ -103,19 +117,20 @@ export function IntroScreen() {
     const from = el.scrollLeft;
     const to = sign * index * el.clientWidth;
     const start = performance.now();
+    cancelAnimationFrame(frame.current);
     animating.current = true;
     el.classList.add(styles.animating);
     setCurrentIndex(index);
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / PAGE_MS);
       el.scrollLeft = from + (to - from) * t;
-      if (t < 1) requestAnimationFrame(step);
+      if (t < 1) frame.current = requestAnimationFrame(step);
       else {
         el.classList.remove(styles.animating);
         animating.current = false;
       }
     };
-    requestAnimationFrame(step);
+    frame.current = requestAnimationFrame(step);
   };
 
   const last = SLIDES.length - 1;
