@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   type ErrorInfo,
   type ReactNode,
+  Suspense,
   createContext,
   useContext,
   useRef,

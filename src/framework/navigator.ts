@@ -2,7 +2,10 @@
 // route name with a positional list of arguments, callable from any controller. Opening a route
 // runs its binding first, then its screen is built. Removing an entry disposes what the registry
 // says belongs to it.
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
+
+/** A screen: a component without props, possibly loaded on first use. */
+export type ScreenComponent = ComponentType | LazyExoticComponent<ComponentType>;
 import { type Registry, registry as defaultRegistry } from './registry';
 
 export type EntryKind = 'page' | 'fullscreenDialog' | 'dialog' | 'sheet';
@@ -13,7 +16,7 @@ export interface Binding {
 
 export interface RouteDef {
   name: string;
-  screen: ComponentType;
+  screen: ScreenComponent;
   binding?: Binding;
   fullscreenDialog?: boolean;
 }
@@ -31,7 +34,7 @@ export interface Entry {
   readonly arguments: readonly unknown[];
   readonly kind: EntryKind;
   /** For pages and full-screen dialogs: the route's screen; null when the route has no entry. */
-  readonly screen: ComponentType | null;
+  readonly screen: ScreenComponent | null;
   /** For dialogs and sheets: what they show. */
   readonly render: (() => ReactNode) | null;
   readonly options: OverlayOptions;

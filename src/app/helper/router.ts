@@ -1,5 +1,6 @@
 // The route table: every screen's route name, screen and binding, in the table's order. A route
 // that has no entry here yet opens as a page that names it.
+import { lazyScreen } from '../../framework/lazy_screen';
 import type { RouteDef } from '../../framework/navigator';
 import { AccountBinding } from '../backend/binding/account_binding';
 import { CartBinding } from '../backend/binding/cart_binding';
@@ -19,42 +20,44 @@ import { StoreProductsBinding } from '../backend/binding/store_products_binding'
 import { SubCategoryBindings } from '../backend/binding/sub_category_binding';
 import { SubCatesProductBinding } from '../backend/binding/sub_cates_product_binding';
 import { TopPickedBinding } from '../backend/binding/top_picked_binding';
-import { DealScreen } from '../view/deals';
-import { FavouriteScreen } from '../view/favourite';
-import { PopularScreen } from '../view/popular';
-import { ProductScreen } from '../view/product';
-import { SearchScreen } from '../view/search';
-import { StoreProductsScreen } from '../view/store_products';
-import { SubCategoryScreen } from '../view/sub_category';
-import { SubCatesProductScreen } from '../view/sub_cates_products';
-import { TopPickedScreen } from '../view/top_picked';
 import { OffersBinding } from '../backend/binding/offers_binding';
 import { StoresBinding } from '../backend/binding/stores_binding';
-import { OffersScreen } from '../view/offers';
-import { StoresScreen } from '../view/stores';
 import { AddNewAddressBinding } from '../backend/binding/add_new_address_binding';
 import { AddressBinding } from '../backend/binding/address_binding';
 import { CheckoutBinding } from '../backend/binding/checkout_binding';
-import { NewAddressScreen } from '../view/add_new_address';
-import { AddressScreen } from '../view/address';
-import { CheckoutScreen } from '../view/checkout';
 import { NewCardBinding } from '../backend/binding/new_card_binding';
 import { StripePayBinding } from '../backend/binding/stripe_pay_binding';
 import { WebPaymentsBinding } from '../backend/binding/web_payments_binding';
-import { NewCardScreen } from '../view/new_card';
-import { StripePayScreen } from '../view/stripe_pay';
-import { WebPaymentScreen } from '../view/web_payments';
-import { AccountScreen } from '../view/account';
-import { CartScreen } from '../view/cart';
-import { CategoryScreen } from '../view/category';
 import { ErrorScreen } from '../view/error';
-import { HistoryScreen } from '../view/history';
-import { HomeScreen } from '../view/home';
-import { LanguageScreen } from '../view/languages';
-import { LocationScreen } from '../view/location';
-import { TabScreen } from '../view/tabs';
 import { IntroScreen } from '../view/intro';
 import { SplashScreen } from '../view/splash';
+
+// Screens beyond the start-up path load on first use (and in the background after the start).
+const DealScreen = lazyScreen(() => import('../view/deals'), 'DealScreen');
+const FavouriteScreen = lazyScreen(() => import('../view/favourite'), 'FavouriteScreen');
+const PopularScreen = lazyScreen(() => import('../view/popular'), 'PopularScreen');
+const ProductScreen = lazyScreen(() => import('../view/product'), 'ProductScreen');
+const SearchScreen = lazyScreen(() => import('../view/search'), 'SearchScreen');
+const StoreProductsScreen = lazyScreen(() => import('../view/store_products'), 'StoreProductsScreen');
+const SubCategoryScreen = lazyScreen(() => import('../view/sub_category'), 'SubCategoryScreen');
+const SubCatesProductScreen = lazyScreen(() => import('../view/sub_cates_products'), 'SubCatesProductScreen');
+const TopPickedScreen = lazyScreen(() => import('../view/top_picked'), 'TopPickedScreen');
+const OffersScreen = lazyScreen(() => import('../view/offers'), 'OffersScreen');
+const StoresScreen = lazyScreen(() => import('../view/stores'), 'StoresScreen');
+const NewAddressScreen = lazyScreen(() => import('../view/add_new_address'), 'NewAddressScreen');
+const AddressScreen = lazyScreen(() => import('../view/address'), 'AddressScreen');
+const CheckoutScreen = lazyScreen(() => import('../view/checkout'), 'CheckoutScreen');
+const NewCardScreen = lazyScreen(() => import('../view/new_card'), 'NewCardScreen');
+const StripePayScreen = lazyScreen(() => import('../view/stripe_pay'), 'StripePayScreen');
+const WebPaymentScreen = lazyScreen(() => import('../view/web_payments'), 'WebPaymentScreen');
+const AccountScreen = lazyScreen(() => import('../view/account'), 'AccountScreen');
+const CartScreen = lazyScreen(() => import('../view/cart'), 'CartScreen');
+const CategoryScreen = lazyScreen(() => import('../view/category'), 'CategoryScreen');
+const HistoryScreen = lazyScreen(() => import('../view/history'), 'HistoryScreen');
+const HomeScreen = lazyScreen(() => import('../view/home'), 'HomeScreen');
+const LanguageScreen = lazyScreen(() => import('../view/languages'), 'LanguageScreen');
+const LocationScreen = lazyScreen(() => import('../view/location'), 'LocationScreen');
+const TabScreen = lazyScreen(() => import('../view/tabs'), 'TabScreen');
 
 let built: readonly RouteDef[] | null = null;
 

@@ -1,6 +1,7 @@
 // The first screen of every run: the connectivity check, the push token and the settings fetch
 // start together; only the settings decide where the start goes next.
 import { useEffect } from 'react';
+import { preloadScreens } from '../../framework/lazy_screen';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { translations } from '../../framework/translations';
@@ -28,6 +29,7 @@ export async function routing(): Promise<void> {
   const seenIntro = controller.showIntro();
   controller.setIntro();
   void navigation.offNamed(seenIntro ? '/location' : '/');
+  preloadScreens();
 }
 
 export function SplashScreen() {
