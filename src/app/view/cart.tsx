@@ -15,29 +15,11 @@ import { NetworkImage } from '../util/toast';
 import styles from './cart.module.css';
 import { Icon } from './widgets/icon';
 import { MenuButton, SideMenu } from './widgets/side_menu';
+import { chosenItem, cutText, unitLine } from '../util/catalogue_display';
 
 export const CART_MENU_KEY = 'cart';
 
 /** A name longer than 15 characters shows its first 15 and "...". */
-export function shortName(name: string | null, max = 15): string {
-  const text = name ?? '';
-  return text.length > max ? `${text.slice(0, max)}...` : text;
-}
-
-/** The unit line of a product without variations: the first unit that applies, or null. */
-export function unitLine(p: ProductsModel): string | null {
-  if (p.haveGram === 1) return `${p.gram ?? ''}${tr(' grams')}`;
-  if (p.haveKg === 1) return `${p.kg ?? ''}${tr(' kg')}`;
-  if (p.haveLiter === 1) return `${p.liter ?? ''}${tr(' ltr')}`;
-  if (p.haveMl === 1) return `${p.ml ?? ''}${tr(' ml')}`;
-  if (p.havePcs === 1) return `${p.pcs ?? ''}${tr(' pcs')}`;
-  return null;
-}
-
-function chosenItem(line: ProductsModel): Items | null {
-  return line.variations?.[0]?.items?.[line.variant ?? 0] ?? null;
-}
-
 function ItemTexts({ item, money }: { item: Items; money: (n: number) => string }) {
   if ((item.discount ?? 0) > 0) {
     return (
@@ -145,7 +127,7 @@ function LineTile({
       />
       <div className={styles.body}>
         <p className={styles.name} data-testid="line-name">
-          {shortName(line.name)}
+          {cutText(line.name, 15)}
         </p>
         {details}
       </div>
