@@ -56,6 +56,29 @@ describe('navigator', () => {
     expect(names(nav)).toEqual(['/a']);
   });
 
+  it('opens a route fresh: the controller left from before goes, unless the route does not open', () => {
+    class ListingController {}
+    const reg = new Registry();
+    const fresh = new Navigator(reg);
+    fresh.setRoutes([
+      { name: '/home', screen: () => null },
+      {
+        name: '/listing',
+        screen: () => null,
+        controller: ListingController,
+        binding: { dependencies: () => reg.lazyPut(ListingController, () => new ListingController()) },
+      },
+    ]);
+    void fresh.toNamed('/home');
+    reg.lazyPut(ListingController, () => new ListingController());
+    const old = reg.find(ListingController); // left from an earlier visit, owned by /home
+    void fresh.toNamed('/listing', { fresh: true });
+    const current = reg.find(ListingController);
+    expect(current).not.toBe(old);
+    void fresh.toNamed('/listing', { fresh: true }); // already on top: nothing happens
+    expect(reg.find(ListingController)).toBe(current);
+  });
+
   it('opens a route without an entry as a visible missing-route page', () => {
     void nav.toNamed('/nowhere');
     expect(nav.top?.name).toBe('/nowhere');

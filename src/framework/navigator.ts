@@ -6,7 +6,7 @@ import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
 
 /** A screen: a component without props, possibly loaded on first use. */
 export type ScreenComponent = ComponentType | LazyExoticComponent<ComponentType>;
-import { type Registry, registry as defaultRegistry } from './registry';
+import { type Registry, type Token, registry as defaultRegistry } from './registry';
 
 export type EntryKind = 'page' | 'fullscreenDialog' | 'dialog' | 'sheet';
 
@@ -19,6 +19,8 @@ export interface RouteDef {
   screen: ScreenComponent;
   binding?: Binding;
   fullscreenDialog?: boolean;
+  /** The controller the binding registers; opened with `fresh`, the one left from before goes. */
+  controller?: Token<unknown>;
 }
 
 export interface OverlayOptions {
@@ -49,6 +51,8 @@ export interface OpenOptions {
   arguments?: readonly unknown[];
   /** Open even when the route is already the current one. */
   force?: boolean;
+  /** Remove the route's controller first, so that its binding registers a new one. */
+  fresh?: boolean;
 }
 
 export class Navigator {
@@ -95,6 +99,10 @@ export class Navigator {
   /** Opens a route on top. Does nothing when it is already the current route, unless forced. */
   toNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
     if (!options.force && this.current === name) return Promise.resolve(undefined);
+    if (options.fresh) {
+      const controller = this.routes.get(name)?.controller;
+      if (controller) this.registry.delete(controller);
+    }
     return this.pushRoute<T>(name, options.arguments ?? []);
   }
 

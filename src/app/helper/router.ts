@@ -1,6 +1,15 @@
 // The route table: every screen's route name, screen and binding, in the table's order. A route
 // that has no entry here yet opens as a page that names it.
 import { lazyScreen } from '../../framework/lazy_screen';
+import { FavouriteController } from '../controller/favourite_controller';
+import { InOffersController } from '../controller/in_offers_controller';
+import { PopularController } from '../controller/popular_controller';
+import { ProductController } from '../controller/product_controller';
+import { StoreProductsController } from '../controller/store_products_controller';
+import { StoresController } from '../controller/stores_controller';
+import { SubCategoryController } from '../controller/sub_category_controller';
+import { SubCatesProductsController } from '../controller/sub_cates_products_controller';
+import { TopPickedController } from '../controller/top_picked_controller';
 import type { RouteDef } from '../../framework/navigator';
 import { AccountBinding } from '../backend/binding/account_binding';
 import { CartBinding } from '../backend/binding/cart_binding';
@@ -75,19 +84,54 @@ export const AppRouter = {
       { name: '/account', screen: AccountScreen, binding: new AccountBinding() },
       { name: '/search', screen: SearchScreen, binding: new SearchBinding(), fullscreenDialog: true },
       { name: '/offers', screen: OffersScreen, binding: new OffersBinding() },
-      { name: '/stores', screen: StoresScreen, binding: new StoresBinding() },
-      { name: '/sub_category', screen: SubCategoryScreen, binding: new SubCategoryBindings() },
-      { name: '/top_picked', screen: TopPickedScreen, binding: new TopPickedBinding() },
-      { name: '/store_products', screen: StoreProductsScreen, binding: new StoreProductsBinding() },
+      { name: '/stores', screen: StoresScreen, binding: new StoresBinding(), controller: StoresController },
+      {
+        name: '/sub_category',
+        screen: SubCategoryScreen,
+        binding: new SubCategoryBindings(),
+        controller: SubCategoryController,
+      },
+      {
+        name: '/top_picked',
+        screen: TopPickedScreen,
+        binding: new TopPickedBinding(),
+        controller: TopPickedController,
+      },
+      {
+        name: '/store_products',
+        screen: StoreProductsScreen,
+        binding: new StoreProductsBinding(),
+        controller: StoreProductsController,
+      },
       { name: '/checkout', screen: CheckoutScreen, binding: new CheckoutBinding() },
-      { name: '/product', screen: ProductScreen, binding: new ProductBinding() },
-      { name: '/favourite', screen: FavouriteScreen, binding: new FavouriteBinding() },
+      {
+        name: '/product',
+        screen: ProductScreen,
+        binding: new ProductBinding(),
+        controller: ProductController,
+      },
+      {
+        name: '/favourite',
+        screen: FavouriteScreen,
+        binding: new FavouriteBinding(),
+        controller: FavouriteController,
+      },
       { name: '/languages', screen: LanguageScreen, binding: new LanguageBinding() },
       { name: '/address', screen: AddressScreen, binding: new AddressBinding() },
       { name: '/error', screen: ErrorScreen },
-      { name: '/popular', screen: PopularScreen, binding: new PopularBinding() },
-      { name: '/deals', screen: DealScreen, binding: new InOfferBinding() },
-      { name: '/subcatesproducts', screen: SubCatesProductScreen, binding: new SubCatesProductBinding() },
+      {
+        name: '/popular',
+        screen: PopularScreen,
+        binding: new PopularBinding(),
+        controller: PopularController,
+      },
+      { name: '/deals', screen: DealScreen, binding: new InOfferBinding(), controller: InOffersController },
+      {
+        name: '/subcatesproducts',
+        screen: SubCatesProductScreen,
+        binding: new SubCatesProductBinding(),
+        controller: SubCatesProductsController,
+      },
       { name: '/add_new_address', screen: NewAddressScreen, binding: new AddNewAddressBinding() },
       { name: '/stripe_pay', screen: StripePayScreen, binding: new StripePayBinding() },
       { name: '/new_card_stripe', screen: NewCardScreen, binding: new NewCardBinding() },

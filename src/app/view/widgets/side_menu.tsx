@@ -23,6 +23,7 @@ import { config } from '../../../config';
 import { AccountController } from '../../controller/account_controller';
 import { TabsController } from '../../controller/tabs_controller';
 import { asset } from '../../util/constant';
+import { openFresh } from '../../util/fresh_routes';
 import { Icon } from './icon';
 import styles from './side_menu.module.css';
 
@@ -185,15 +186,8 @@ function selectTab(index: number): void {
   if (registry.isRegistered(TabsController)) registry.find(TabsController).updateTabId(index);
 }
 
-// The contact, chat, wallet and referral screens each start from a fresh controller: their
-// bindings register one when none is, so the one left from an earlier visit is removed first. Their
-// features add their controller type here when they land.
-export const freshControllerRoutes = new Map<string, () => void>();
-
-function pushFresh(route: string): void {
-  freshControllerRoutes.get(route)?.();
-  void navigation.toNamed(route);
-}
+// The contact, chat, wallet and referral screens each start from a fresh controller.
+const pushFresh = (route: string) => openFresh(route);
 
 const ENTRIES: readonly DrawerEntry[] = [
   { label: 'Home', icon: mdiHome, signedInOnly: false, run: () => selectTab(0) },
