@@ -132,7 +132,9 @@ function EntryView({ entry, index, entries }: { entry: Entry; index: number; ent
     >
       <RouteContext.Provider value={info}>
         <EntryBoundary name={entry.name}>
-          {Screen ? <Screen /> : <MissingRoute name={entry.name} />}
+          <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
+            {Screen ? <Screen /> : <MissingRoute name={entry.name} />}
+          </Suspense>
         </EntryBoundary>
       </RouteContext.Provider>
     </div>

@@ -24,7 +24,6 @@ function Accordion({ controller }: { controller: CategoriesController }) {
       <Collapse accordion activeKey={open} onChange={(key) => setOpen(key ?? null)}>
         {controller.categories.map((c, i) => (
           <Collapse.Panel
-            // biome-ignore lint/suspicious/noArrayIndexKey: a category is known by its place in the reply
             key={String(i)}
             title={
               <span style={{ display: 'flex', alignItems: 'center', gap: 12 }} data-testid="category-header">

@@ -93,6 +93,7 @@ export function IntroScreen() {
   indexRef.current = currentIndex;
 
   // A change of direction moves the scroll origin: put the slide shown back in place.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs at each change of direction
   useLayoutEffect(() => {
     const el = track.current;
     if (!el) return;

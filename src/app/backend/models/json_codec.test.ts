@@ -51,7 +51,7 @@ describe('json codec', () => {
     const o = v as Record<string, unknown>;
     expect(Object.getPrototypeOf(o)).toBeNull();
     expect(Object.keys(o)).toEqual(['b', 'a', '__proto__']);
-    expect(o['__proto__']).toBe('x');
+    expect(Object.getOwnPropertyDescriptor(o, '__proto__')?.value).toBe('x');
     expect(encodeJson(v)).toBe('{"b":2,"a":[true,false,null],"__proto__":"x"}');
   });
 
