@@ -4,7 +4,7 @@
 // controllers and the cart reach each other through the registry in both directions).
 import type { Response } from '../backend/api/api';
 import { ApiChecker } from '../backend/api/handler';
-import { isJsonObject } from '../backend/models/json_codec';
+import { type JsonObject, isJsonObject } from '../backend/models/json_codec';
 import { ProductsModel } from '../backend/models/products_model';
 import { ReadingError, readEachInto } from '../backend/models/reading_rules';
 import { sortProducts } from '../util/sort_orders';
@@ -38,25 +38,29 @@ export function readSettings(host: ListingHost, parser: ListingSettings): void {
 }
 
 /**
- * The products of a reply list, each read as a product. A list that cannot be read as a whole
- * keeps the products read before the first bad one (a trace line names the record, path and rule).
+ * The records of a reply list. A list that cannot be read as a whole keeps the records read before
+ * the first bad one (a trace line names the record, path and rule).
  */
-export function readProducts(response: Response, key: string): ProductsModel[] {
+export function readReplyList<T>(
+  response: Response,
+  key: string,
+  read: (json: JsonObject) => T,
+  name: string,
+): T[] {
   const body = response.body;
-  const out: ProductsModel[] = [];
+  const out: T[] = [];
   try {
-    readEachInto(
-      out,
-      isJsonObject(body) ? body[key] : undefined,
-      ProductsModel.fromJson,
-      'ProductsModel',
-      key,
-    );
+    readEachInto(out, isJsonObject(body) ? body[key] : undefined, read, name, key);
   } catch (e) {
     if (!(e instanceof ReadingError)) throw e;
-    console.warn('a listed product could not be read:', e.message);
+    console.warn(`a listed ${name} could not be read:`, e.message);
   }
   return out;
+}
+
+/** The products of a reply list (see readReplyList). */
+export function readProducts(response: Response, key: string): ProductsModel[] {
+  return readReplyList(response, key, ProductsModel.fromJson, 'ProductsModel');
 }
 
 /**

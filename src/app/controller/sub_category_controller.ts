@@ -1,44 +1,23 @@
-import { Controller } from '../../framework/controller';
 import { navigation } from '../../framework/navigator';
 import { ApiChecker } from '../backend/api/handler';
-import { isJsonObject } from '../backend/models/json_codec';
-import type { ProductsModel } from '../backend/models/products_model';
-import { ReadingError, readEachInto } from '../backend/models/reading_rules';
 import { SubCategoryModel } from '../backend/models/sub_cate_model';
 import type { SubCategoryParser } from '../backend/parse/sub_category_parse';
-import {
-  LatestOnly,
-  addListed,
-  chooseListedVariant,
-  readProducts,
-  resyncListed,
-  stepListed,
-} from './listing_ops';
+import { ListingController } from './listing_controller';
+import { LatestOnly, readProducts, readReplyList, readSettings } from './listing_ops';
 import { syncWithCart } from './product_cart_actions';
 
 /** The sub-category page: a category's sub-categories on a rail, the chosen one's products paged. */
-export class SubCategoryController extends Controller {
+export class SubCategoryController extends ListingController<SubCategoryParser> {
   subCategories: SubCategoryModel[] = [];
-  products: ProductsModel[] = [];
-  currencySide = 'right';
-  currencySymbol = '$';
-  makeOrders = 0;
   cateId = 0;
   subId = 0;
-  apiCalled = false;
   productsLoaded = false;
   title = '';
   page = 1;
   private readonly requests = new LatestOnly();
 
-  constructor(readonly parser: SubCategoryParser) {
-    super();
-  }
-
   override onInit(): void {
-    this.currencySide = this.parser.getCurrencySide();
-    this.currencySymbol = this.parser.getCurrencySymbol();
-    this.makeOrders = this.parser.getMakeOrderStatus();
+    readSettings(this, this.parser);
     const args = navigation.arguments;
     this.title = String(args[1] ?? '');
     this.cateId = Number(args[0] ?? 0);
@@ -49,19 +28,7 @@ export class SubCategoryController extends Controller {
     const response = await this.parser.getSubCategories(cateId);
     this.apiCalled = true;
     if (response.statusCode === 200) {
-      const list: SubCategoryModel[] = [];
-      try {
-        const body = response.body;
-        readEachInto(
-          list,
-          isJsonObject(body) ? body.data : undefined,
-          SubCategoryModel.fromJson,
-          'SubCategoryModel',
-        );
-      } catch (e) {
-        if (!(e instanceof ReadingError)) throw e;
-        console.warn('a sub-category could not be read:', e.message);
-      }
+      const list = readReplyList(response, 'data', SubCategoryModel.fromJson, 'SubCategoryModel');
       this.subCategories = list;
       if (list.length > 0) {
         this.subId = list[0].id ?? 0;
@@ -103,21 +70,5 @@ export class SubCategoryController extends Controller {
     this.page += 1;
     this.update();
     void this.getProducts();
-  }
-
-  addPopular(index: number): void {
-    addListed(this, index);
-  }
-
-  updatePopularProducts(index: number, direction: string): void {
-    stepListed(this, index, direction);
-  }
-
-  updateAddons(index: number, item: number): void {
-    chooseListedVariant(this, index, item);
-  }
-
-  updateProductCart(): void {
-    resyncListed(this);
   }
 }
