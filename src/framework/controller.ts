@@ -1,6 +1,6 @@
 // The base of every controller: plain fields, onInit/onClose, and update(), which rebuilds every
 // screen that listens. Screens read a controller with useController (below).
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { type Lifecycle, type Token, registry } from './registry';
 
 export abstract class Controller implements Lifecycle {
@@ -41,10 +41,13 @@ export abstract class Controller implements Lifecycle {
 
 /**
  * The controller of a type, found (and built at the first lookup) in the registry; the component
- * re-renders at every update() of it.
+ * re-renders at every update() of it. A mounted screen keeps the instance it first found, as long as
+ * that one is alive: a newer screen of the same route type on top gets its own.
  */
 export function useController<T extends Controller>(type: Token<T>): T {
-  const c = registry.find(type);
+  const pinned = useRef<T | null>(null);
+  if (!pinned.current || pinned.current.isClosed) pinned.current = registry.find(type);
+  const c = pinned.current;
   useSyncExternalStore(c.subscribe, c.getVersion, c.getVersion);
   return c;
 }

@@ -82,6 +82,33 @@ describe('navigator host', () => {
     expect(screen.getByTestId('missing-route').textContent).toContain('/missing');
   });
 
+  it('keeps a lower screen on its own controller when the same route opens fresh on top', () => {
+    navigation.setRoutes([
+      {
+        name: '/count',
+        screen: CounterScreen,
+        controller: CounterController,
+        binding: { dependencies: () => registry.lazyPut(CounterController, () => new CounterController()) },
+      },
+    ]);
+    render(<NavigatorHost />);
+    act(() => {
+      void navigation.toNamed('/count', { arguments: ['first'] });
+    });
+    const first = registry.find(CounterController);
+    act(() => {
+      void navigation.toNamed('/count', { arguments: ['second'], force: true, fresh: true });
+    });
+    const second = registry.find(CounterController);
+    expect(second).not.toBe(first);
+    act(() => first.bump());
+    expect(screen.getByText(/Hello 1 first/)).toBeTruthy();
+    expect(screen.getByText(/Hello 0 second/)).toBeTruthy();
+    act(() => navigation.back());
+    act(() => first.bump());
+    expect(screen.getByText(/Hello 2 first/)).toBeTruthy();
+  });
+
   it('shows the current message bar', () => {
     render(<MessageBarHost />);
     act(() => messageBars.show('Saved', 'success'));

@@ -51,7 +51,10 @@ export interface OpenOptions {
   arguments?: readonly unknown[];
   /** Open even when the route is already the current one. */
   force?: boolean;
-  /** Remove the route's controller first, so that its binding registers a new one. */
+  /**
+   * Take the route's controller out of the registry first, so that its binding registers a new one
+   * (a screen of the route still open below keeps its own until it goes).
+   */
   fresh?: boolean;
 }
 
@@ -101,7 +104,7 @@ export class Navigator {
     if (!options.force && this.current === name) return Promise.resolve(undefined);
     if (options.fresh) {
       const controller = this.routes.get(name)?.controller;
-      if (controller) this.registry.delete(controller);
+      if (controller) this.registry.detach(controller);
     }
     return this.pushRoute<T>(name, options.arguments ?? []);
   }

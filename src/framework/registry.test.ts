@@ -106,6 +106,21 @@ describe('registry', () => {
     expect(reg.isRegistered(Permanent)).toBe(false);
   });
 
+  it('detach lets the next lookup build anew while the old instance lives until its route goes', () => {
+    reg.lazyPut(Lazy, () => new Lazy());
+    void nav.toNamed('/a');
+    const old = reg.find(Lazy);
+    reg.detach(Lazy);
+    reg.lazyPut(Lazy, () => new Lazy());
+    void nav.toNamed('/b');
+    const fresh = reg.find(Lazy);
+    expect(fresh).not.toBe(old);
+    nav.back(); // /b goes with the new one
+    expect([old.closed, fresh.closed]).toEqual([false, true]);
+    nav.back(); // /a goes with the old one
+    expect(old.closed).toBe(true);
+  });
+
   it('never builds a registered type that nobody looks up', () => {
     let built = false;
     reg.lazyPut(Lazy, () => {

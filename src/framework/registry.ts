@@ -44,6 +44,8 @@ function nameOf(type: Token<unknown>): string {
 
 export class Registry {
   private readonly entries = new Map<Token<unknown>, Registration<unknown>>();
+  /** Instances taken out of the registry while their route is still open: they go with it. */
+  private detached: Array<{ owner: string; instance: unknown }> = [];
   private ownerOf: () => string | null = () => null;
 
   /** Tells the registry which route is on top (set by the navigator). */
@@ -130,17 +132,41 @@ export class Registry {
     return true;
   }
 
+  /**
+   * Takes a type's instance out of the registry so that the next lookup builds a new one, while
+   * a screen still open on the owning route keeps the old one until that route is removed. An
+   * instance that belongs to no open route is disposed at once, as by delete.
+   */
+  detach(type: Token<unknown>): boolean {
+    const reg = this.entries.get(type);
+    if (!reg || reg.mode === 'permanent') return false;
+    if (!reg.built || reg.owner === null || reg.service) return this.delete(type);
+    this.detached.push({ owner: reg.owner, instance: reg.instance });
+    if (reg.mode === 'recreated') {
+      reg.instance = undefined;
+      reg.built = false;
+      reg.owner = null;
+    } else {
+      this.entries.delete(type);
+    }
+    return true;
+  }
+
   /** Disposes every instance that belongs to a route that has been removed. */
   routeRemoved(routeKey: string): void {
     for (const [type, reg] of [...this.entries]) {
       if (reg.built && reg.owner === routeKey && reg.mode !== 'permanent' && !reg.service)
         this.dispose(type, reg);
     }
+    const gone = this.detached.filter((d) => d.owner === routeKey);
+    this.detached = this.detached.filter((d) => d.owner !== routeKey);
+    for (const d of gone) close(d.instance);
   }
 
   /** Forgets every registration (tests); the navigator stays connected. */
   reset(): void {
     this.entries.clear();
+    this.detached = [];
   }
 
   private dispose(type: Token<unknown>, reg: Registration<unknown>): void {
@@ -153,12 +179,14 @@ export class Registry {
     } else {
       this.entries.delete(type);
     }
-    if (wasBuilt) {
-      const life = instance as Lifecycle | undefined;
-      life?.onClose?.();
-      life?.markClosed?.();
-    }
+    if (wasBuilt) close(instance);
   }
+}
+
+function close(instance: unknown): void {
+  const life = instance as Lifecycle | undefined;
+  life?.onClose?.();
+  life?.markClosed?.();
 }
 
 /** The one registry of the run. */

@@ -211,12 +211,6 @@ export class ProductController extends Controller {
     this.update();
   }
 
-  /**
-   * A newer product page takes the registration (a related product opened on top), while this
-   * page stays on the stack and keeps working on this controller: it keeps rebuilding its page.
-   */
-  override markClosed(): void {}
-
   /** Hands an invitation naming the product to the share sheet. */
   async share(): Promise<void> {
     const product = this.details;

@@ -9,9 +9,9 @@ import {
   mdiShareVariant,
 } from '@mdi/js';
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useController } from '../../framework/controller';
 import { useIsTopRoute } from '../../framework/host';
-import { registry } from '../../framework/registry';
 import { tr } from '../../framework/translations';
 import type { ProductsModel } from '../backend/models/products_model';
 import { ProductController } from '../controller/product_controller';
@@ -137,10 +137,8 @@ function PriceArea({ c, product }: { c: ProductController; product: ProductsMode
 }
 
 export function ProductScreen() {
-  // The page keeps the controller it was first built with: a related product opened on top takes
-  // the registration, and this page must go on showing and changing its own product.
-  const [c] = useState(() => registry.find(ProductController));
-  useSyncExternalStore(c.subscribe, c.getVersion, c.getVersion);
+  // A related product opened on top gets a controller of its own; this page keeps its own.
+  const c = useController(ProductController);
   const product = c.details;
 
   let body: React.ReactNode;
