@@ -83,7 +83,7 @@ const escapeHtml = (s: string) =>
   );
 const scriptValue = (s: string) => JSON.stringify(s).replace(/</g, '\\u003c');
 
-const STYLE = `body{font-family:system-ui,sans-serif;margin:0;padding:32px 20px;background:#f6f7fb;color:#222}
+const STYLE = `body{font-family:system-ui,sans-serif;margin:0;padding:72px 20px 32px;background:#f6f7fb;color:#222}
 main{max-width:420px;margin:0 auto;background:#fff;border-radius:12px;padding:24px;box-shadow:0 2px 8px #0002}
 h1{font-size:20px;margin:0 0 8px}.amount{font-size:28px;font-weight:600;margin:16px 0}
 button{display:block;width:100%;padding:14px;margin-top:12px;border:0;border-radius:8px;font-size:16px;color:#fff}
