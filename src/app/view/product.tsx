@@ -15,14 +15,15 @@ import { useIsTopRoute } from '../../framework/host';
 import { tr } from '../../framework/translations';
 import type { ProductsModel } from '../backend/models/products_model';
 import { ProductController } from '../controller/product_controller';
-import { chosenItem, entryTexts, money, storageImage, unitLine } from '../util/catalogue_display';
+import { storageImage } from '../util/catalogue_display';
 import { BRAND_COLOR } from '../util/constant';
 import { onProductPage } from '../util/fresh_routes';
 import { goBack } from '../util/toast';
 import styles from './product.module.css';
 import { Icon } from './widgets/icon';
 import { FadeInImage } from './widgets/network_pictures';
-import { ProductCard, openVariantDialog } from './widgets/product_card';
+import { ProductCard } from './widgets/product_card';
+import { ProductPrices } from './widgets/product_prices';
 
 /** A section title: the translated text in the section-title style. */
 export function buildTitleLabel(text: string) {
@@ -92,47 +93,14 @@ function Section({ title, text }: { title: string; text: string | null }) {
 }
 
 function PriceArea({ c, product }: { c: ProductController; product: ProductsModel }) {
-  const amount = (n: number | null) => money(n, c.currencySide, c.currencySymbol);
-  if (product.variations) {
-    const item = chosenItem(product);
-    const t = item ? entryTexts(item, c.currencySide, c.currencySymbol) : null;
-    return (
-      <button
-        type="button"
-        className={styles.variantBox}
-        data-testid="variant-box"
-        onPointerDown={(e) => {
-          e.preventDefault();
-          openVariantDialog(product, c.currencySide, c.currencySymbol, (i) => c.updateAddons(i));
-        }}
-      >
-        {t &&
-          (t.reduced === null ? (
-            <span>{`${t.title}${t.price}`}</span>
-          ) : (
-            <>
-              <span>{t.title}</span>
-              <s>{t.price}</s>
-              <b>{t.reduced}</b>
-            </>
-          ))}
-      </button>
-    );
-  }
-  const unit = unitLine(product);
-  const discounted = (product.discount ?? 0) > 0;
   return (
-    <>
-      {unit !== null && (
-        <p className={styles.unit} data-testid="unit">
-          {unit}
-        </p>
-      )}
-      <div className={styles.prices} data-testid="prices">
-        {discounted && <s className={styles.struck}>{amount(product.originalPrice)}</s>}
-        <span className={styles.price}>{amount(discounted ? product.sellPrice : product.originalPrice)}</span>
-      </div>
-    </>
+    <ProductPrices
+      product={product}
+      side={c.currencySide}
+      symbol={c.currencySymbol}
+      classes={styles}
+      onVariant={(i) => c.updateAddons(i)}
+    />
   );
 }
 

@@ -2,23 +2,14 @@
 // badge, vegetarian mark, and "Add" or the stepper. The card keeps no state: it reads the record
 // at each build and hands every control to its host's operations, whose rebuild redraws it.
 import { mdiMinusCircleOutline, mdiPlusCircleOutline } from '@mdi/js';
-import { Radio } from 'antd-mobile';
-import { navigation } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
-import type { Items, ProductsModel } from '../../backend/models/products_model';
-import {
-  chosenItem,
-  cutText,
-  entryTexts,
-  money,
-  percentText,
-  storageImage,
-  unitLine,
-} from '../../util/catalogue_display';
+import type { ProductsModel } from '../../backend/models/products_model';
+import { cutText, money, percentText, storageImage } from '../../util/catalogue_display';
 import { BRAND_COLOR, asset } from '../../util/constant';
 import { onProductPage } from '../../util/fresh_routes';
 import { Icon } from './icon';
 import { FadeInImage } from './network_pictures';
+import { ProductPrices } from './product_prices';
 import styles from './product_card.module.css';
 
 export interface ProductCardProps {
@@ -45,54 +36,6 @@ export interface ProductCardProps {
   viewOnly?: boolean;
 }
 
-function EntryTexts({ item, side, symbol }: { item: Items; side: string; symbol: string }) {
-  const t = entryTexts(item, side, symbol);
-  if (t.reduced === null) return <span>{`${t.title}${t.price}`}</span>;
-  return (
-    <>
-      <span>{t.title}</span>
-      <s>{t.price}</s>
-      <b>{t.reduced}</b>
-    </>
-  );
-}
-
-/** The "Choose variant" dialog: one radio row per entry of the first group. */
-export function openVariantDialog(
-  product: ProductsModel,
-  side: string,
-  symbol: string,
-  onVariant: (index: number) => void,
-): void {
-  void navigation.dialog(
-    () => (
-      <div className={styles.dialog} data-testid="variant-dialog">
-        <h2 className={styles.dialogTitle}>{tr('Choose variant')}</h2>
-        <div className={styles.entries}>
-          {(product.variations?.[0]?.items ?? []).map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries are known by their place only
-            <div key={i} className={styles.entry} data-testid="variant-entry">
-              <Radio
-                checked={i === product.variant}
-                onChange={() => {
-                  onVariant(i);
-                  navigation.back();
-                }}
-                style={{ '--icon-size': '20px' }}
-                aria-label={item.title ?? ''}
-              />
-              <span className={styles.entryTexts}>
-                <EntryTexts item={item} side={side} symbol={symbol} />
-              </span>
-            </div>
-          ))}
-        </div>
-      </div>
-    ),
-    { barrierDismissible: true },
-  );
-}
-
 export function ProductCard({
   product,
   currencySide,
@@ -108,49 +51,20 @@ export function ProductCard({
   viewOnly = false,
 }: ProductCardProps) {
   const open = onOpen ?? (() => onProductPage(product.id, product.name));
-  const amount = (n: number | null) => money(n, currencySide, currencySymbol);
+  const _amount = (n: number | null) => money(n, currencySide, currencySymbol);
   const discounted = (product.discount ?? 0) > 0;
   const quantity = product.quantity ?? 0;
 
-  let prices: React.ReactNode;
-  if (product.variations) {
-    const item = chosenItem(product);
-    prices = (
-      <button
-        type="button"
-        className={styles.variantBox}
-        data-testid="variant-box"
-        onPointerDown={(e) => {
-          // The dialog opens on the touch itself, not on its release.
-          e.preventDefault();
-          openVariantDialog(product, currencySide, currencySymbol, (i) => onVariant?.(i));
-        }}
-      >
-        {item && <EntryTexts item={item} side={currencySide} symbol={currencySymbol} />}
-      </button>
-    );
-  } else {
-    const unit = unitLine(product);
-    prices = (
-      <>
-        {unit !== null && (
-          <p className={styles.unit} data-testid="unit">
-            {unit}
-          </p>
-        )}
-        <button type="button" className={styles.prices} onClick={open} data-testid="prices">
-          {discounted ? (
-            <>
-              <s className={styles.struck}>{amount(product.originalPrice)}</s>
-              <span className={styles.price}>{amount(product.sellPrice)}</span>
-            </>
-          ) : (
-            <span className={styles.price}>{amount(product.originalPrice)}</span>
-          )}
-        </button>
-      </>
-    );
-  }
+  const prices = (
+    <ProductPrices
+      product={product}
+      side={currencySide}
+      symbol={currencySymbol}
+      classes={styles}
+      onVariant={onVariant}
+      onOpen={open}
+    />
+  );
 
   let controls: React.ReactNode;
   if (viewOnly) {

@@ -4,21 +4,13 @@
 import { mdiMinusCircleOutline, mdiPlusCircleOutline } from '@mdi/js';
 import { tr } from '../../../framework/translations';
 import type { ProductsModel } from '../../backend/models/products_model';
-import {
-  chosenItem,
-  cutText,
-  entryTexts,
-  money,
-  percentText,
-  storageImage,
-  unitLine,
-} from '../../util/catalogue_display';
+import { cutText, money, percentText, storageImage } from '../../util/catalogue_display';
 import { asset } from '../../util/constant';
 import { onProductPage } from '../../util/fresh_routes';
 import styles from '../listing.module.css';
 import { Icon } from './icon';
 import { FadeInImage } from './network_pictures';
-import { openVariantDialog } from './product_card';
+import { ProductPrices } from './product_prices';
 
 export interface ProductRowProps {
   product: ProductsModel;
@@ -29,6 +21,14 @@ export interface ProductRowProps {
   onVariant: (index: number) => void;
 }
 
+const ROW_PRICES = {
+  variantBox: styles.rowVariant,
+  unit: styles.rowUnit,
+  prices: styles.rowPrices,
+  price: styles.rowPrice,
+  struck: styles.rowStruck,
+};
+
 export function ProductRow({
   product,
   currencySide,
@@ -38,55 +38,20 @@ export function ProductRow({
   onVariant,
 }: ProductRowProps) {
   const open = () => onProductPage(product.id, product.name);
-  const amount = (n: number | null) => money(n, currencySide, currencySymbol);
+  const _amount = (n: number | null) => money(n, currencySide, currencySymbol);
   const discounted = (product.discount ?? 0) > 0;
   const quantity = product.quantity ?? 0;
 
-  let prices: React.ReactNode;
-  if (product.variations) {
-    const item = chosenItem(product);
-    const t = item ? entryTexts(item, currencySide, currencySymbol) : null;
-    prices = (
-      <button
-        type="button"
-        className={styles.rowVariant}
-        data-testid="variant-box"
-        onPointerDown={(e) => {
-          // The dialog opens on the touch itself, not on its release.
-          e.preventDefault();
-          openVariantDialog(product, currencySide, currencySymbol, onVariant);
-        }}
-      >
-        {t &&
-          (t.reduced === null ? (
-            <span>{`${t.title}${t.price}`}</span>
-          ) : (
-            <>
-              <span>{t.title}</span>
-              <s>{t.price}</s>
-              <b>{t.reduced}</b>
-            </>
-          ))}
-      </button>
-    );
-  } else {
-    const unit = unitLine(product);
-    prices = (
-      <>
-        {unit !== null && (
-          <p className={styles.rowUnit} data-testid="unit">
-            {unit}
-          </p>
-        )}
-        <button type="button" className={styles.rowPrices} onClick={open} data-testid="prices">
-          {discounted && <s className={styles.rowStruck}>{amount(product.originalPrice)}</s>}
-          <span className={styles.rowPrice}>
-            {amount(discounted ? product.sellPrice : product.originalPrice)}
-          </span>
-        </button>
-      </>
-    );
-  }
+  const prices = (
+    <ProductPrices
+      product={product}
+      side={currencySide}
+      symbol={currencySymbol}
+      classes={ROW_PRICES}
+      onVariant={onVariant}
+      onOpen={open}
+    />
+  );
 
   return (
     <article className={styles.row} data-testid="product-row" data-id={product.id}>
