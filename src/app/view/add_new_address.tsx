@@ -1,6 +1,6 @@
 // The address form: four fields, what the address is saved as, and "Submit", which locates the
 // typed address and saves it.
-import { mdiArrowLeft, mdiBriefcase, mdiHome, mdiMapMarker } from '@mdi/js';
+import { mdiBriefcase, mdiHome, mdiMapMarker } from '@mdi/js';
 import { Radio, SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
 import { useController } from '../../framework/controller';
@@ -8,9 +8,9 @@ import { useRoute } from '../../framework/host';
 import { navigation } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
 import { AddNewAddressController } from '../controller/add_new_address_controller';
-import { goBack } from '../util/toast';
 import styles from './add_new_address.module.css';
 import { Icon } from './widgets/icon';
+import { BackAppBar } from './widgets/back_app_bar';
 
 const FIELDS = [
   ['addressEditor', 'Location'],
@@ -32,12 +32,7 @@ export function NewAddressScreen() {
   const close = () => navigation.remove(entry.key);
   return (
     <div className={styles.page} data-testid="new-address-screen">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={goBack}>
-          <Icon path={mdiArrowLeft} />
-        </button>
-        <h1>{c.pageTitle}</h1>
-      </header>
+      <BackAppBar title={c.pageTitle} />
       <form
         className={styles.form}
         inert={c.isLoading}

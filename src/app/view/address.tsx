@@ -1,5 +1,5 @@
 // The address book: the shopper's saved addresses, with edit and delete, and the way to a new one.
-import { mdiArrowLeft, mdiDelete, mdiMapMarkerOff, mdiPencil, mdiPlus } from '@mdi/js';
+import { mdiDelete, mdiMapMarkerOff, mdiPencil, mdiPlus } from '@mdi/js';
 import { SpinLoading } from 'antd-mobile';
 import { useController } from '../../framework/controller';
 import { navigation } from '../../framework/navigator';
@@ -9,10 +9,10 @@ import type { AddressModel } from '../backend/models/address_model';
 import { AddNewAddressController } from '../controller/add_new_address_controller';
 import { AddressController } from '../controller/address_controller';
 import { BRAND_COLOR, asset } from '../util/constant';
-import { goBack } from '../util/toast';
 import styles from './address.module.css';
 import { AssetPicture } from './widgets/asset_picture';
 import { Icon } from './widgets/icon';
+import { BackAppBar } from './widgets/back_app_bar';
 
 /** The address's parts in one line, single blanks between them even when a part is empty. */
 export function addressLine(a: AddressModel): string {
@@ -28,12 +28,7 @@ export function AddressScreen() {
   const c = useController(AddressController);
   return (
     <div className={styles.page} data-testid="address-screen">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={goBack}>
-          <Icon path={mdiArrowLeft} />
-        </button>
-        <h1>{tr('Address')}</h1>
-      </header>
+      <BackAppBar title={tr('Address')} />
       {!c.apiCalled ? (
         <div className={styles.center}>
           <SpinLoading style={{ '--color': BRAND_COLOR }} />

@@ -1,15 +1,11 @@
-// The new-card form: e-mail (from the profile), holder, number, CVC and expiry, and "Add Card".
-// The card fields ask the browser for card autofill and a number keyboard, and keep nothing.
-import { mdiArrowLeft } from '@mdi/js';
 import { SpinLoading } from 'antd-mobile';
 import type { HTMLAttributes } from 'react';
 import { useController } from '../../framework/controller';
 import { tr } from '../../framework/translations';
 import { NewCardController } from '../controller/new_card_controller';
 import { BRAND_COLOR } from '../util/constant';
-import { goBack } from '../util/toast';
 import styles from './card_screens.module.css';
-import { Icon } from './widgets/icon';
+import { BackAppBar } from './widgets/back_app_bar';
 
 interface FieldProps {
   label: string;
@@ -54,12 +50,7 @@ export function NewCardScreen() {
   const c = useController(NewCardController);
   return (
     <div className={styles.page} data-testid="new-card-screen">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label={tr('Back')} onClick={() => goBack()}>
-          <Icon path={mdiArrowLeft} />
-        </button>
-        <h1>{tr('Add New Card')}</h1>
-      </header>
+      <BackAppBar title={tr('Add New Card')} />
       {!c.apiCalled ? (
         <div className={styles.center}>
           <SpinLoading style={{ '--color': BRAND_COLOR }} />

@@ -1,5 +1,5 @@
 // The saved-card payment: the shopper's saved cards to choose from, "Add New Card", and the pay bar.
-import { mdiArrowLeft, mdiPlus } from '@mdi/js';
+import { mdiPlus } from '@mdi/js';
 import { SpinLoading } from 'antd-mobile';
 import { navigation } from '../../framework/navigator';
 import { useController } from '../../framework/controller';
@@ -7,20 +7,15 @@ import { tr } from '../../framework/translations';
 import { StripePayController } from '../controller/stripe_pay_controller';
 import { BRAND_COLOR } from '../util/constant';
 import { withCurrency } from '../util/money';
-import { goBack } from '../util/toast';
 import styles from './card_screens.module.css';
 import { Icon } from './widgets/icon';
+import { BackAppBar } from './widgets/back_app_bar';
 
 export function StripePayScreen() {
   const c = useController(StripePayController);
   return (
     <div className={styles.page} data-testid="stripe-pay-screen">
-      <header className={styles.appBar}>
-        <button type="button" className={styles.iconButton} aria-label={tr('Back')} onClick={() => goBack()}>
-          <Icon path={mdiArrowLeft} />
-        </button>
-        <h1>{tr('Pay with Stripe')}</h1>
-      </header>
+      <BackAppBar title={tr('Pay with Stripe')} />
       {!c.apiCalled ? (
         <div className={styles.center}>
           <SpinLoading style={{ '--color': BRAND_COLOR }} />

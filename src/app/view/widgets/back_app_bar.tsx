@@ -1,33 +1,23 @@
 import { mdiArrowLeft } from '@mdi/js';
 import { tr } from '../../../framework/translations';
 import { goBack } from '../../util/toast';
+import styles from './back_app_bar.module.css';
 import { Icon } from './icon';
 
-/** The app bar of a pushed page: a back arrow and its title, not centred. */
+/** The app bar of a pushed page: a back arrow (pointing the reading way back) and its title. */
 export function BackAppBar({ title }: { title: string }) {
   return (
-    <header
-      style={{
-        height: 56,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 12px 0 4px',
-        background: '#fff',
-        boxShadow: '0 1px 3px rgb(0 0 0 / 8%)',
-      }}
-    >
+    <header className={styles.bar}>
       <button
         type="button"
+        className={styles.back}
         aria-label={tr('Back')}
         onClick={goBack}
-        style={{ display: 'flex', padding: 8, border: 0, background: 'none' }}
         data-testid="back"
       >
         <Icon path={mdiArrowLeft} />
       </button>
-      <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{title}</h1>
+      <h1 className={styles.title}>{title}</h1>
     </header>
   );
 }
