@@ -74,7 +74,7 @@ test.describe('the device position', () => {
     await expect(page.getByTestId('permission-notice')).toBeVisible();
     await page.mouse.click(10, 10);
     await expect(page.getByTestId('permission-notice')).toHaveCount(0);
-    await expect(page.getByTestId('wait-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   });
 
   test('a refused permission shows its message and stores nothing', async ({ page }) => {
@@ -84,7 +84,7 @@ test.describe('the device position', () => {
     await expect(page.getByTestId('message-bar')).toHaveText(
       /^Location permissions are (permanently )?denied/,
     );
-    await expect(page.getByTestId('wait-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
     await expect(page.getByTestId('location')).toBeVisible();
     for (const key of ['location', 'lat', 'lng', 'address']) expect(await storedPref(page, key)).toBeNull();
   });

@@ -1,9 +1,8 @@
 import { Controller } from '../../framework/controller';
-import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { ApiChecker } from '../backend/api/handler';
 import type { AccountParser } from '../backend/parse/account_parse';
-import { waitDialog } from '../view/widgets/wait_dialog';
+import { openProgress } from '../view/widgets/progress_dialog';
 import { OrderController } from './order_controller';
 
 /** The shopper's signed-in state, read by the account tab and the side menu. */
@@ -31,10 +30,9 @@ export class AccountController extends Controller {
 
   /** Ends the sign-in at the backend behind a wait dialog, then forgets it here. */
   async logout(): Promise<void> {
-    void navigation.dialog(waitDialog, { barrierDismissible: false });
-    const dialogKey = navigation.top?.key;
+    const close = openProgress('Please wait');
     const response = await this.parser.logout(this.parser.getToken());
-    if (dialogKey) navigation.remove(dialogKey);
+    close();
     if (response.statusCode === 200) {
       this.parser.clearAccount();
       // The order history follows the sign-out where the shell has one.

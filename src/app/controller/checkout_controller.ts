@@ -40,7 +40,8 @@ import {
 } from '../util/payment_launch';
 import { showToast } from '../util/toast';
 import { openCouponList } from '../view/widgets/coupon_list';
-import { confirmDialog, openProgress } from '../view/widgets/checkout_dialogs';
+import { confirmDialog } from '../view/widgets/checkout_dialogs';
+import { openProgress } from '../view/widgets/progress_dialog';
 import { openOrderSuccessSheet } from '../view/widgets/order_success_sheet';
 import { CartController } from './cart_controller';
 

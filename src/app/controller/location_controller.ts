@@ -7,7 +7,7 @@ import { decimalText, isJsonArray, isJsonObject } from '../backend/models/json_c
 import { CityModel } from '../backend/models/city_model';
 import { type LocationParser, addressLine } from '../backend/parse/location_parse';
 import { showToast } from '../util/toast';
-import { progressDialog } from '../view/widgets/wait_dialog';
+import { openProgress } from '../view/widgets/progress_dialog';
 
 /** A failure of the position search, its text shown to the shopper. */
 export class PositionError extends Error {
@@ -79,11 +79,7 @@ export class LocationController extends Controller {
 
   /** The position search behind its progress dialog, then the address of the place found. */
   async getLocation(): Promise<void> {
-    void navigation.dialog(progressDialog('Featching Location'), { barrierDismissible: false });
-    const dialogKey = navigation.top?.key ?? null;
-    const closeDialog = () => {
-      if (dialogKey) navigation.remove(dialogKey);
-    };
+    const closeDialog = openProgress('Featching Location');
     try {
       const position = await this.determinePosition();
       closeDialog();

@@ -6,7 +6,8 @@ import { StripeCardsModel } from '../backend/models/stripe_cards_model';
 import type { StripePayParser } from '../backend/parse/stripe_pay_parse';
 import { roundTo2 } from '../util/money';
 import { showToast } from '../util/toast';
-import { confirmDialog, openProgress } from '../view/widgets/checkout_dialogs';
+import { confirmDialog } from '../view/widgets/checkout_dialogs';
+import { openProgress } from '../view/widgets/progress_dialog';
 import { openOrderSuccess, sendPaidOrder } from './paid_order';
 
 /** An amount in cents, rounded: 12.99 is charged as 1299. */

@@ -7,7 +7,7 @@ import { encodeJson, isJsonObject } from '../backend/models/json_codec';
 import type { WebPaymentsParser } from '../backend/parse/web_payments_parse';
 import { classifyPaymentAddress } from '../util/payment_markers';
 import { showToast } from '../util/toast';
-import { openProgress } from '../view/widgets/checkout_dialogs';
+import { openProgress } from '../view/widgets/progress_dialog';
 import { openOrderSuccess, sendPaidOrder } from './paid_order';
 
 /** The page channel of payment pages. */

@@ -153,12 +153,12 @@ describe('side menu', () => {
     expect(within(menu).getByTestId('drawer-name').textContent).toBe('Asha Rao');
     fireEvent.click(within(page).getByTestId('menu-button'));
     fireEvent.click(within(menu).getByText('Logout'));
-    expect(screen.getByTestId('wait-dialog').textContent).toBe('Please wait');
+    expect(screen.getByTestId('progress-dialog').textContent).toBe('Please wait');
     await act(async () => {
       logoutReply({ status: 200, json: '{"data":true}' });
       await settle();
     });
-    expect(screen.queryByTestId('wait-dialog')).toBeNull();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(entries(menu)).toHaveLength(5);
     expect(registry.find(AccountController).loggedIn).toBe(false);
     expect([app.prefs.getString('uid'), app.prefs.getString('token'), app.prefs.getString('phone')]).toEqual([
@@ -184,7 +184,7 @@ describe('side menu', () => {
       fireEvent.click(within(page).getByText('Logout'));
       await settle();
     });
-    expect(screen.queryByTestId('wait-dialog')).toBeNull();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(app.prefs.getString('uid')).toBe('7');
     const bars = [messageBars.state?.bar, ...messageBars.waiting].map((b) => b?.text);
     expect(bars).toContain('Try later');

@@ -1,9 +1,6 @@
-// The modal boxes of the address book and checkout: a two-button confirmation and a progress box.
-import { SpinLoading } from 'antd-mobile';
-import type { ReactNode } from 'react';
+// The two-button confirmation of the address book, checkout and the payment screens.
 import { navigation } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
-import { BRAND_COLOR } from '../../util/constant';
 import { closeDialog } from '../../util/toast';
 import styles from './checkout_dialogs.module.css';
 
@@ -30,28 +27,4 @@ export async function confirmDialog(title: string, text: string, confirm: string
     { barrierDismissible: false },
   );
   return answer === true;
-}
-
-function Progress({ text }: { text: string }): ReactNode {
-  return (
-    <div className={styles.progress} data-testid="progress-dialog">
-      <SpinLoading style={{ '--color': BRAND_COLOR, '--size': '28px' }} />
-      <span>{tr(text)}</span>
-    </div>
-  );
-}
-
-/**
- * Opens a modal progress box and returns its close action. Closing takes away that box alone,
- * wherever it is on the stack, and is safe to call twice.
- */
-export function openProgress(text: string): () => void {
-  void navigation.dialog(() => <Progress text={text} />, { barrierDismissible: false });
-  const key = navigation.top?.key;
-  let open = true;
-  return () => {
-    if (!open || !key) return;
-    open = false;
-    navigation.remove(key);
-  };
 }

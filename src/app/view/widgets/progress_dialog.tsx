@@ -1,0 +1,28 @@
+// The modal progress box shown while a request that the shopper must not interrupt runs ("Please
+// wait", "Creating Order", "Featching Location"). A tap outside does not close it.
+import { navigation } from '../../../framework/navigator';
+import { tr } from '../../../framework/translations';
+import styles from './progress_dialog.module.css';
+
+/**
+ * Opens a progress box and returns its close action. Closing takes away that box alone, wherever
+ * it is on the stack, and is safe to call twice.
+ */
+export function openProgress(text: string): () => void {
+  void navigation.dialog(
+    () => (
+      <div className={styles.progress} data-testid="progress-dialog" role="status">
+        <span className={styles.spinner} aria-hidden="true" />
+        <span>{tr(text)}</span>
+      </div>
+    ),
+    { barrierDismissible: false },
+  );
+  const key = navigation.top?.key;
+  let open = true;
+  return () => {
+    if (!open || !key) return;
+    open = false;
+    navigation.remove(key);
+  };
+}
