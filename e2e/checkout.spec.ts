@@ -77,11 +77,17 @@ async function throughToPayment(page: Page): Promise<void> {
   await screenshot(page, 'checkout-payments');
 }
 
-async function placeCash(page: Page): Promise<void> {
+async function placeCash(page: Page, backend?: Backend): Promise<void> {
+  // With the backend at hand, the order reply is held a moment to see the progress box.
+  if (backend) await backend.fail('api/v1/orders/create', { delayMs: 800 });
   await page.getByTestId('items-bar').click();
   const confirm = page.getByTestId('confirm-dialog');
   await expect(confirm).toContainText('Orders once placed cannot be cancelled and are non-refundable');
   await confirm.getByRole('button', { name: 'Yes, Place Order' }).click();
+  if (backend) {
+    await expect(page.getByTestId('progress-dialog')).toHaveText('Creating Order');
+    await screenshot(page, 'creating-order');
+  }
   const sheet = page.getByTestId('order-success-sheet');
   await expect(sheet).toContainText('Your Order Created Successfully');
   await page.waitForTimeout(300);
@@ -91,7 +97,7 @@ async function placeCash(page: Page): Promise<void> {
 test('a cash order for both stores of the cart, then home with an empty cart', async ({ page, backend }) => {
   await openCheckout(page, backend);
   await throughToPayment(page);
-  await placeCash(page);
+  await placeCash(page, backend);
 
   await page.getByTestId('order-success-sheet').getByRole('button', { name: 'Go to Home' }).click();
   await expect(page.getByTestId('tab-shell')).toHaveAttribute('data-tab', '0');
