@@ -1,6 +1,6 @@
 // Checkout in three pages that slide and cannot be swiped: delivery options with the bill, the
 // delivery address (home delivery only), and the payment method with the bill.
-import { mdiArrowLeft, mdiCreditCardOutline, mdiMapMarker, mdiPlus, mdiTicketPercent } from '@mdi/js';
+import { mdiCreditCardOutline, mdiMapMarker, mdiPlus, mdiTicketPercent } from '@mdi/js';
 import { Checkbox, Radio, Skeleton } from 'antd-mobile';
 import { Fragment, useRef, useState } from 'react';
 import { useController } from '../../framework/controller';
@@ -16,6 +16,7 @@ import { addressLine } from './address';
 import styles from './checkout.module.css';
 import { AssetPicture } from './widgets/asset_picture';
 import { Icon } from './widgets/icon';
+import { BackAppBar } from './widgets/back_app_bar';
 
 const STEPS = ['Delivery Options', 'Delivery Address', 'Payments'] as const;
 const PAGE_MS = 300;
@@ -298,12 +299,7 @@ export function CheckoutScreen() {
   const pages = [DeliveryOptions, DeliveryAddress, Payments];
   return (
     <div className={styles.screen} data-testid="checkout-screen" data-page={currentIndex}>
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={back}>
-          <Icon path={mdiArrowLeft} />
-        </button>
-        <h1>{tr('Checkout')}</h1>
-      </header>
+      <BackAppBar title={tr('Checkout')} onBack={back} />
       <StepMarks index={currentIndex} />
       <div className={styles.viewport}>
         <div

@@ -1,7 +1,6 @@
 // The product page: gallery, name, unit and price or the chosen variation, the cart control, the
 // descriptive sections and the related products; the heart and the share icon in the app bar.
 import {
-  mdiArrowLeft,
   mdiHeart,
   mdiHeartOutline,
   mdiMinusCircleOutline,
@@ -18,10 +17,10 @@ import { ProductController } from '../controller/product_controller';
 import { storageImage } from '../util/catalogue_display';
 import { BRAND_COLOR } from '../util/constant';
 import { onProductPage } from '../util/fresh_routes';
-import { goBack } from '../util/toast';
 import styles from './product.module.css';
 import { Icon } from './widgets/icon';
 import { FadeInImage } from './widgets/network_pictures';
+import { AppBarAction, BackAppBar } from './widgets/back_app_bar';
 import { ProductCard } from './widgets/product_card';
 import { ProductPrices } from './widgets/product_prices';
 
@@ -180,37 +179,19 @@ export function ProductScreen() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={tr('Back')}
-          onClick={goBack}
-          data-testid="back"
-        >
-          <Icon path={mdiArrowLeft} />
-        </button>
-        <h1>{c.title}</h1>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="favourite"
-          aria-pressed={c.isFav}
+      <BackAppBar title={c.title}>
+        <AppBarAction
+          label="favourite"
+          pressed={c.isFav}
           onClick={() => void c.onFavourite()}
-          data-testid="favourite"
+          testId="favourite"
         >
           <Icon path={c.isFav ? mdiHeart : mdiHeartOutline} color={c.isFav ? '#e53935' : undefined} />
-        </button>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="share"
-          onClick={() => void c.share()}
-          data-testid="share"
-        >
+        </AppBarAction>
+        <AppBarAction label="share" onClick={() => void c.share()} testId="share">
           <Icon path={mdiShareVariant} />
-        </button>
-      </header>
+        </AppBarAction>
+      </BackAppBar>
       {body}
     </div>
   );

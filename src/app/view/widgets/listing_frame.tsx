@@ -2,7 +2,6 @@
 // the list/grid switch and the "Filter" button, and the body: placeholders until the first reply,
 // then rows or a two-column grid of cards, and the spinner while a further page loads.
 import {
-  mdiArrowLeft,
   mdiFormatListBulleted,
   mdiMagnify,
   mdiMessageTextOutline,
@@ -17,8 +16,8 @@ import { tr } from '../../../framework/translations';
 import type { ProductsModel } from '../../backend/models/products_model';
 import { BRAND_COLOR, asset } from '../../util/constant';
 import { SORT_ORDERS, type SortKey, isCurrentOrder } from '../../util/sort_orders';
-import { goBack } from '../../util/toast';
 import styles from '../listing.module.css';
+import { AppBarAction, BackAppBar } from './back_app_bar';
 import { Icon } from './icon';
 import { ProductCard } from './product_card';
 import { ProductRow } from './product_row';
@@ -188,38 +187,20 @@ export function ListingFrame({
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={tr('Back')}
-          onClick={goBack}
-          data-testid="back"
-        >
-          <Icon path={mdiArrowLeft} />
-        </button>
-        <h1>{title}</h1>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={tr('Search products')}
+      <BackAppBar title={title} flat>
+        <AppBarAction
+          label={tr('Search products')}
           onClick={() => void navigation.toNamed('/search')}
-          data-testid="open-search"
+          testId="open-search"
         >
           <Icon path={mdiMagnify} />
-        </button>
+        </AppBarAction>
         {onChat && (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="chat"
-            onClick={onChat}
-            data-testid="chat"
-          >
+          <AppBarAction label="chat" onClick={onChat} testId="chat">
             <Icon path={mdiMessageTextOutline} />
-          </button>
+          </AppBarAction>
         )}
-      </header>
+      </BackAppBar>
       <div className={styles.bar}>
         <span data-testid="item-count">{`${c.products.length}${tr(' Items')}`}</span>
         <div className={styles.barEnd}>
