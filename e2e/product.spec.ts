@@ -35,6 +35,7 @@ test('gallery, variations, sections and related products; adding updates the bad
   await expect(product.getByTestId('section-Heighlight').locator('h2')).toHaveText('Highlight');
   await expect(product.getByTestId('section-Disclaimer')).toBeVisible();
   await expect(product.getByText('Maybe You Likes')).toBeVisible();
+  await page.waitForTimeout(900); // let the gallery's slide finish for the picture
   await screenshot(page, 'product-page');
 
   // The variation box opens the choice on the touch.
