@@ -1,18 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-
-// Debian's Chromium: CHROMIUM_PATH, or chromium / chromium-browser on PATH.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
+import { findChromium } from './scripts/browser.mjs';
 
 // Each worker runs its own fake backend serving dist/ (e2e/fixtures.ts); the test command builds
 // the app before Playwright runs.
@@ -36,7 +23,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: findChromium({ install: false }) ?? undefined,
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -1,6 +1,7 @@
 // npm start: the fake backend and the Vite dev server (which proxies /public, /google and /__fake
 // to it, so both share the app's origin). Prints the app's address; Ctrl-C stops both.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 const fakePort = Number(process.env.FAKE_BACKEND_PORT ?? 8787);
@@ -56,6 +57,27 @@ async function waitFor(url, what) {
   console.error(`${what} did not answer at ${url}`);
   stop(1);
   return false;
+}
+
+// A busy port is named before anything starts, with the setting that picks another.
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+for (const [port, setting, what] of [
+  [fakePort, 'FAKE_BACKEND_PORT', 'the fake backend'],
+  [appPort, 'PORT', 'the app'],
+]) {
+  if (!(await portFree(port))) {
+    console.error(
+      `Port ${port} on ${host} (${what}) is taken by another program: stop it, or pick another port, e.g. ${setting}=${port + 1} npm start`,
+    );
+    process.exit(1);
+  }
 }
 
 process.on('SIGINT', () => stop(0));

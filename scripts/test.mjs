@@ -3,6 +3,7 @@
 // counts unit and end-to-end tests together.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium } from './browser.mjs';
 
 const out = 'test-results';
 mkdirSync(out, { recursive: true });
@@ -29,6 +30,15 @@ for (const [name, cmd, args, env] of steps) {
     continue;
   }
   console.log(`\n== ${name}`);
+  if (name === 'end to end') {
+    const browser = findChromium();
+    if (!browser) {
+      console.log('== end to end: FAILED (no browser)');
+      failedSteps.push(name);
+      continue;
+    }
+    env.CHROMIUM_PATH = browser;
+  }
   const started = Date.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   console.log(
