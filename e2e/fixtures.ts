@@ -10,8 +10,13 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { createFakeBackend } from '../fake-backend/app';
 import type { FakeState, LogEntry } from '../fake-backend/state';
 
-const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
-const screensDir = fileURLToPath(new URL('./screens/', import.meta.url));
+// E2E_DIST serves another build (parallel work on one checkout builds into folders of its own).
+const distDir = process.env.E2E_DIST
+  ? `${process.env.E2E_DIST.replace(/\/$/, '')}/`
+  : fileURLToPath(new URL('../dist/', import.meta.url));
+const screensDir = process.env.E2E_SCREENS
+  ? `${process.env.E2E_SCREENS.replace(/\/$/, '')}/`
+  : fileURLToPath(new URL('./screens/', import.meta.url));
 
 export interface FailOptions {
   /** How many of the next calls fail (default 1). */

@@ -9,6 +9,7 @@ import {
   Suspense,
   createContext,
   useContext,
+  useEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -35,6 +36,22 @@ export function useRoute(): RouteInfo {
 /** Whether the calling component's entry is the top of the stack (timers that run only then). */
 export function useIsTopRoute(): boolean {
   return useContext(RouteContext)?.isTop ?? false;
+}
+
+/**
+ * While the calling screen is mounted, the back action calls `guard` instead of leaving it (the
+ * guard leaves itself, with navigation.back(), when it decides to). Pass null to let back through.
+ */
+export function useBackGuard(guard: (() => void) | null): void {
+  const { entry } = useRoute();
+  const latest = useRef(guard);
+  latest.current = guard;
+  const active = guard !== null;
+  useEffect(() => {
+    if (!active) return;
+    navigation.setBackGuard(entry.key, () => latest.current?.());
+    return () => navigation.setBackGuard(entry.key, null);
+  }, [entry.key, active]);
 }
 
 function MissingRoute({ name }: { name: string }) {

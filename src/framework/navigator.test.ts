@@ -150,4 +150,22 @@ describe('back action', () => {
     expect(goBackOnce()).toBe('root');
     expect(navigation.current).toBe('/a');
   });
+
+  it('lets the top entry guard back: a box that must stay, a page that asks first', async () => {
+    void navigation.toNamed('/a');
+    void navigation.toNamed('/b');
+    const asked: string[] = [];
+    navigation.setBackGuard(navigation.top?.key ?? '', () => asked.push('/b'));
+    void navigation.dialog(() => null, { onBack: () => {} });
+    expect(goBackOnce()).toBe('guarded');
+    expect(navigation.top?.kind).toBe('dialog');
+    navigation.back();
+    expect(goBackOnce()).toBe('guarded');
+    expect(asked).toEqual(['/b']);
+    expect(navigation.current).toBe('/b');
+    navigation.back();
+    // The guard went with its entry.
+    void navigation.toNamed('/b');
+    expect(goBackOnce()).toBe('popped');
+  });
 });

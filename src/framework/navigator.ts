@@ -28,6 +28,12 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** Opening transition in milliseconds. */
   transitionMs?: number;
+  /**
+   * What the back action (app bar, browser, Android button) does while this entry is on top,
+   * instead of removing it: an empty function makes back do nothing (a box that must not be
+   * dismissed).
+   */
+  onBack?: () => void;
 }
 
 export interface Entry {
@@ -64,6 +70,7 @@ export class Navigator {
   private counter = 0;
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly Entry[] = [];
+  private readonly backGuards = new Map<string, () => void>();
 
   constructor(private readonly registry: Registry) {
     registry.setOwnerSource(() => this.top?.key ?? null);
@@ -153,6 +160,21 @@ export class Navigator {
     return this.pushOverlay<T>('sheet', render, { barrierDismissible: true, transitionMs: 250, ...options });
   }
 
+  /**
+   * Sets (or with null clears) what the back action does while the entry is on top, instead of
+   * removing it. The guard goes with its entry.
+   */
+  setBackGuard(key: string, guard: (() => void) | null): void {
+    if (guard) this.backGuards.set(key, guard);
+    else this.backGuards.delete(key);
+  }
+
+  /** The back guard of the top entry, if it has one. */
+  get topBackGuard(): (() => void) | null {
+    const top = this.top;
+    return top ? (this.backGuards.get(top.key) ?? null) : null;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -164,6 +186,7 @@ export class Navigator {
   reset(): void {
     this.stack = [];
     this.routes.clear();
+    this.backGuards.clear();
     this.counter = 0;
     this.changed();
   }
@@ -201,6 +224,7 @@ export class Navigator {
       render,
       options,
     };
+    if (options.onBack) this.backGuards.set(entry.key, options.onBack);
     return new Promise<T | undefined>((resolve) => {
       this.stack.push({ entry, resolve: resolve as (v: unknown) => void });
       this.changed();
@@ -208,6 +232,7 @@ export class Navigator {
   }
 
   private finish(p: Pending, result: unknown, notify: boolean): void {
+    this.backGuards.delete(p.entry.key);
     this.registry.routeRemoved(p.entry.key);
     p.resolve(result);
     if (notify) this.changed();

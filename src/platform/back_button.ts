@@ -3,7 +3,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-export function bindAndroidBack(onBack: () => 'bar' | 'popped' | 'root'): void {
+export function bindAndroidBack(onBack: () => string): void {
   if (!Capacitor.isNativePlatform()) return;
   void App.addListener('backButton', () => {
     if (onBack() === 'root') void App.exitApp();
