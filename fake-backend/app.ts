@@ -2,7 +2,9 @@
 // /public/storage/images/, Google's web-service stand-ins under /google/, test controls under
 // /__fake/, and optionally a built app on the same origin. Each feature adds its routes in
 // routes/<feature>.ts and registers them below.
+import type { IncomingMessage } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { Hono } from 'hono';
 import { sendJson, sendMessage } from './http';
 import { addressRoutes } from './routes/address';
@@ -45,6 +47,13 @@ function redactedQuery(url: string): string {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Closes the request's connection without an answer; only a served request has one. */
+function dropConnection(env: unknown): void {
+  const socket = (env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket;
+  if (!socket) throw new Error('a dropped reply needs a served connection (not app.request)');
+  socket.destroy();
+}
+
 export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend {
   const state = new FakeState();
   const app = new Hono();
@@ -78,6 +87,12 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     }
     await next();
     entry.status = c.res.status;
+    if (rule?.dropReply) {
+      // The call's work is done (an order exists, say), but its answer never reaches the app.
+      entry.status = 0;
+      dropConnection(c.env);
+      c.res = RESPONSE_ALREADY_SENT;
+    }
   });
 
   const api = new Hono();

@@ -53,6 +53,8 @@ export interface FailRule {
   delayMs: number;
   body: Json | undefined;
   bodyText: string | undefined;
+  /** The call is carried out, then its connection is closed without a reply (a lost answer). */
+  dropReply: boolean;
 }
 
 export class FakeState {

@@ -36,6 +36,8 @@ export function controlRoutes(fake: Hono, state: FakeState): void {
     return sendJson(200, { entries });
   });
 
+  // The next `count` calls of `path` fail with `status`, wait `delayMs` first, or, with
+  // `dropReply`, are carried out and then lose their answer: the connection closes unanswered.
   fake.post('/fail', async (c) => {
     const body = await readBody(c);
     if (body instanceof Response) return body;
@@ -48,7 +50,13 @@ export function controlRoutes(fake: Hono, state: FakeState): void {
     const delayMs = body.delayMs === undefined ? 0 : intOf(body.delayMs);
     if (delayMs === undefined || delayMs < 0 || delayMs > 120_000)
       return sendMessage(422, 'delayMs must be an integer from 0 to 120000');
-    if (status === null && delayMs === 0) return sendMessage(422, 'give a status, a delayMs or both');
+    if (body.dropReply !== undefined && typeof body.dropReply !== 'boolean')
+      return sendMessage(422, 'dropReply must be true or false');
+    const dropReply = body.dropReply === true;
+    if (dropReply && status !== null)
+      return sendMessage(422, 'a dropped reply has no status: give dropReply or a status');
+    if (status === null && delayMs === 0 && !dropReply)
+      return sendMessage(422, 'give a status, a delayMs or dropReply');
     if (body.bodyText !== undefined && typeof body.bodyText !== 'string')
       return sendMessage(422, 'bodyText must be a text');
     const method = typeof body.method === 'string' ? body.method.toUpperCase() : null;
@@ -60,6 +68,7 @@ export function controlRoutes(fake: Hono, state: FakeState): void {
       delayMs,
       body: body.body,
       bodyText: body.bodyText as string | undefined,
+      dropReply,
     });
     return sendJson(200, { ok: true });
   });

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../app';
 import { shopState } from './checkout';
@@ -215,6 +218,44 @@ describe('orders', () => {
     const r = await request(api('orders/create'), { body: orderBody(over), token: token7 });
     expect(r.status).toBe(status);
     expect(shopState(fake.state).orders).toEqual([]);
+  });
+
+  it('with a dropped reply creates the order once and closes the connection unanswered', async () => {
+    const server = serve({ fetch: fake.app.fetch, port: 0, hostname: '127.0.0.1' }) as Server;
+    await new Promise<void>((ready) => server.once('listening', () => ready()));
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const post = (path: string, body: unknown, token?: string) =>
+      fetch(`${origin}${path}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+      });
+    try {
+      const rule = await post('/__fake/fail', { path: 'api/v1/orders/create', dropReply: true });
+      expect(rule.status).toBe(200);
+      await expect(post(api('orders/create'), orderBody(), token7)).rejects.toThrow();
+      expect(shopState(fake.state).orders.map((o) => o.row.date_time)).toEqual(['2026-12-21 18:30:00']);
+      const logged = fake.state.log.filter((e) => e.path === api('orders/create'));
+      expect(logged.map((e) => e.status)).toEqual([0]);
+      // Only the next call loses its answer.
+      const again = await post(api('orders/getByUid'), { id: '7', limit: 10 }, token7);
+      expect((await json(again)).data).toHaveLength(1);
+    } finally {
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+    }
+  });
+
+  it.each([
+    [{ dropReply: true, status: 500 }, 'dropReply'],
+    [{ dropReply: 'yes' }, 'dropReply'],
+  ])('refuses the failure rule %j', async (rule, word) => {
+    const r = await request('/__fake/fail', { body: { path: 'api/v1/orders/create', ...rule } });
+    expect(r.status).toBe(422);
+    expect((await json(r)).message).toContain(word);
   });
 
   it('starts afresh at a reset', async () => {
