@@ -19,9 +19,9 @@ describe('LocaleString', () => {
     expect(new LocaleString().keys()).toBe(tables);
   });
 
-  it('lists the 319 keys once each, in table order, spaces and spelling kept', () => {
-    expect(TRANSLATION_KEYS).toHaveLength(319);
-    expect(new Set(TRANSLATION_KEYS).size).toBe(319);
+  it("lists the 319 keys first, in table order, then the app's own messages; each once, spaces and spelling kept", () => {
+    expect(TRANSLATION_KEYS.length).toBeGreaterThanOrEqual(319);
+    expect(new Set(TRANSLATION_KEYS).size).toBe(TRANSLATION_KEYS.length);
     // A few fixed positions guard the order; the odd spellings and spaces are the screens' keys.
     expect(TRANSLATION_KEYS[0]).toBe('Profile');
     expect(TRANSLATION_KEYS[24]).toBe(' Items : ');

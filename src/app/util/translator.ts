@@ -641,6 +641,67 @@ const ROWS: readonly Row[] = [
   ['End Location', 'आख़िरी लोकेशन', 'Punto de llegada', 'موقع الوصول'],
   ['Frequently Asked Questions', 'अक्सर पूछे जाने वाले सवाल', 'Preguntas frecuentes', 'الأسئلة الشائعة'],
   ['About Us', 'हमारे बारे में', 'Sobre nosotros', 'من نحن'],
+  // Paying once and ordering once: the payment screens and checkout's order paths.
+  ['Back', 'वापस', 'Atrás', 'رجوع'],
+  [
+    'The delivery charges could not be loaded. Please try again.',
+    'डिलीवरी शुल्क लोड नहीं हो सके। कृपया फिर से कोशिश करें।',
+    'No se pudieron cargar los gastos de envío. Inténtalo de nuevo.',
+    'تعذّر تحميل رسوم التوصيل. يرجى المحاولة مرة أخرى.',
+  ],
+  [
+    'This payment method cannot be opened',
+    'यह भुगतान तरीका खोला नहीं जा सकता',
+    'Este método de pago no se puede abrir',
+    'لا يمكن فتح طريقة الدفع هذه',
+  ],
+  [
+    'The payment could not be confirmed',
+    'भुगतान की पुष्टि नहीं हो सकी',
+    'No se pudo confirmar el pago',
+    'تعذّر تأكيد الدفع',
+  ],
+  ['The order could not be placed', 'ऑर्डर नहीं हो सका', 'No se pudo realizar el pedido', 'تعذّر إنشاء الطلب'],
+  [
+    'The connection was lost. Tap again to check whether the order was placed.',
+    'कनेक्शन टूट गया। ऑर्डर हुआ या नहीं, यह जाँचने के लिए फिर से टैप करें।',
+    'Se perdió la conexión. Toca de nuevo para comprobar si se realizó el pedido.',
+    'انقطع الاتصال. اضغط مرة أخرى للتحقق مما إذا كان الطلب قد أُنشئ.',
+  ],
+  [
+    'Your payment went through, but the order could not be placed.',
+    'आपका भुगतान हो गया है, लेकिन ऑर्डर नहीं हो सका।',
+    'Tu pago se ha realizado, pero no se pudo realizar el pedido.',
+    'تمّ الدفع، لكن تعذّر إنشاء الطلب.',
+  ],
+  ['Place the order again', 'फिर से ऑर्डर करें', 'Volver a realizar el pedido', 'أعد إرسال الطلب'],
+  ['Leave the payment?', 'भुगतान छोड़ें?', '¿Salir del pago?', 'مغادرة صفحة الدفع؟'],
+  [
+    'Your payment went through, but the order is not placed yet. Tap Payment again to place it with this payment.',
+    'आपका भुगतान हो गया है, लेकिन ऑर्डर अभी नहीं हुआ है। इसी भुगतान से ऑर्डर करने के लिए फिर से भुगतान पर टैप करें।',
+    'Tu pago se ha realizado, pero el pedido aún no. Toca Pago de nuevo para realizarlo con este pago.',
+    'تمّ الدفع، لكن الطلب لم يُنشأ بعد. اضغط على الدفع مرة أخرى لإنشائه بهذه الدفعة.',
+  ],
+  ['Leave', 'छोड़ें', 'Salir', 'مغادرة'],
+  [
+    'Your card has been charged, but the order could not be placed. Pay again to place it: the card is not charged again.',
+    'आपके कार्ड से भुगतान हो गया है, लेकिन ऑर्डर नहीं हो सका। ऑर्डर करने के लिए फिर से भुगतान करें: कार्ड से दोबारा पैसे नहीं कटेंगे।',
+    'Se ha cobrado tu tarjeta, pero no se pudo realizar el pedido. Vuelve a pagar para realizarlo: la tarjeta no se cobrará otra vez.',
+    'تمّ الخصم من بطاقتك، لكن تعذّر إنشاء الطلب. ادفع مرة أخرى لإنشائه: لن يُخصم من البطاقة مجددًا.',
+  ],
+  [
+    'Please enter the expiry date as MM/YY',
+    'कृपया समाप्ति तिथि MM/YY के रूप में दर्ज करें',
+    'Introduce la fecha de caducidad como MM/AA',
+    'يرجى إدخال تاريخ الانتهاء بالشكل MM/YY',
+  ],
+  [
+    'Your profile could not be loaded, so the card cannot be saved yet.',
+    'आपकी प्रोफ़ाइल लोड नहीं हो सकी, इसलिए कार्ड अभी सहेजा नहीं जा सकता।',
+    'No se pudo cargar tu perfil, así que aún no se puede guardar la tarjeta.',
+    'تعذّر تحميل ملفك الشخصي، لذا لا يمكن حفظ البطاقة بعد.',
+  ],
+  ['Try again', 'फिर से कोशिश करें', 'Reintentar', 'حاول مرة أخرى'],
 ];
 
 /** Every key, in table order. */
