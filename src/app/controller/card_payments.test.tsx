@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../../framework/host';
 import { messageBars } from '../../framework/message_bars';
+import { goBackOnce } from '../../framework/back';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { NewCardBinding } from '../backend/binding/new_card_binding';
@@ -150,6 +151,35 @@ describe('saved-card payment', () => {
       '{"id":"ch_1","status":"succeeded"}',
     ]);
     expect(c.chargeProof).toBeNull();
+  });
+
+  it('a charge whose order failed: leaving asks first, and the next visit orders without charging', async () => {
+    let failOrder = true;
+    custom = (r) =>
+      r.path === 'api/v1/orders/create' && failOrder
+        ? { status: 500, json: { message: 'Later' } }
+        : undefined;
+    await openStripePay(30);
+    await click(screen.getAllByTestId('saved-card')[0].querySelector('input') as HTMLElement);
+    await confirmPay();
+    messageBars.reset();
+    act(() => void goBackOnce());
+    await click(screen.getByText('Leave'));
+    expect(navigation.current).toBe('/checkout');
+
+    failOrder = false;
+    act(() => {
+      void navigation.toNamed('/stripe_pay', { arguments: [30, 'usd'] });
+    });
+    await settle();
+    expect(screen.getByTestId('charge-kept')).toBeTruthy();
+    await confirmPay();
+    expect(paths(app).filter((p) => p === 'api/v1/payments/createStripePayments')).toHaveLength(1);
+    expect(orderRequests(app).map((r) => bodyJson(r).pay_key)).toEqual([
+      '{"id":"ch_1","status":"succeeded"}',
+      '{"id":"ch_1","status":"succeeded"}',
+    ]);
+    expect(screen.getByTestId('order-success-sheet')).toBeTruthy();
   });
 
   it('closes the progress box and keeps the card chosen when the charge is refused', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageBars } from '../../framework/message_bars';
 import { navigation } from '../../framework/navigator';
+import { objectText, orderFields } from '../backend/models/fixture_text';
 import { decodeJson, isJsonObject } from '../backend/models/json_codec';
 import { type AppHarness, settle } from '../test_support';
 import type { CheckoutController } from './checkout_controller';
@@ -190,7 +191,11 @@ describe('cash order', () => {
   });
 
   it.each([
-    ['a 200 without an order id', { 'api/v1/orders/create': () => ok({ id: '' }) }, 'Something went wrong'],
+    [
+      'a 200 without an order id',
+      { 'api/v1/orders/create': () => ok({ id: '' }) },
+      'The order could not be placed',
+    ],
     [
       'a failed create',
       { 'api/v1/orders/create': () => ({ status: 500, json: { message: 'Server down' } }) },
@@ -236,5 +241,140 @@ describe('cash order', () => {
       'api/v1/payments/flutterwavePay?amount=110.0&email=meera%40example.com&phone&name=Meera+Iyer&code=null' +
         '&logo=http%3A%2F%2Fbackend.test%2Fpublic%2Fstorage%2Fimages%2F&app_name=Velmora',
     ]);
+  });
+});
+
+const barTexts = () => [messageBars.state?.bar.text, ...messageBars.waiting.map((b) => b.text)];
+const creates = () => app.requests.filter((r) => r.path === 'api/v1/orders/create');
+
+/** The payment button, with its confirmation answered "Yes" when it comes. */
+async function pressPayment(c: CheckoutController): Promise<void> {
+  const pressed = c.onPaymentButton();
+  await settle();
+  if (navigation.top?.kind === 'dialog') navigation.back(true);
+  await pressed;
+  await settle();
+}
+
+describe('an order never goes without its delivery charges', () => {
+  it('a failed store-data request is asked again, and the order waits for it', async () => {
+    let storesUp = false;
+    app = await signedInApp(
+      {
+        ...baseRoutes(),
+        'api/v1/stores/getStoresData': () =>
+          storesUp
+            ? storesReply([storeJson(3, north(1234)), storeJson(7, north(2345.6))])
+            : { status: 500, json: { message: 'Down' } },
+        'api/v1/orders/create': () => okText('{"data":{"id":1001}}'),
+        'api/v1/orders/sendMailForOrders': () => ok(true),
+      },
+      [line(1, 7, 100), line(2, 3, 50)],
+    );
+    const c = await openCheckout();
+    await c.getMyAddressList();
+    c.saveDeliveryAddress('11');
+    c.onPaymentMethodChanged('1');
+    expect(c.deliveryCharge).toBe(0);
+
+    await pressPayment(c);
+    expect(creates()).toHaveLength(0);
+    expect(barTexts()).toContain('The delivery charges could not be loaded. Please try again.');
+    expect(app.requests.filter((r) => r.path === 'api/v1/stores/getStoresData')).toHaveLength(2);
+
+    storesUp = true;
+    await pressPayment(c);
+    expect(creates()).toHaveLength(0);
+    expect(c.deliveryCharge).toBe(7.16);
+    await pressPayment(c);
+    const [order] = creates().map((r) => decodeJson(r.body ?? ''));
+    expect(isJsonObject(order) && String(order.delivery_charge)).toBe('7.16');
+    expect(navigation.top?.kind).toBe('sheet');
+  });
+});
+
+describe('an order whose answer was lost', () => {
+  const DATE = new Date(2026, 11, 21, 18, 30, 0);
+  const orderIn = (dateTime: string, grandTotal: string) =>
+    okText(
+      `{"data":[${objectText(orderFields, { id: '88', date_time: `"${dateTime}"`, grand_total: grandTotal })}]}`,
+    );
+
+  it.each([
+    ['is in the history: its sheet shows, nothing is sent again', orderIn('2026-12-21 18:30:00', '160.0'), 1],
+    ['is not in the history (another moment): it is sent again', orderIn('2026-12-21 18:31:00', '160.0'), 2],
+    ['is not in the history (another amount): it is sent again', orderIn('2026-12-21 18:30:00', '161.0'), 2],
+  ])('an order that %s', async (_name, history, sent) => {
+    let lost = true;
+    app = await signedInApp(
+      {
+        ...baseRoutes(),
+        'api/v1/orders/create': () => {
+          if (lost) throw new TypeError('the connection closed');
+          return okText('{"data":{"id":1002}}');
+        },
+        'api/v1/orders/getByUid': () => history,
+        'api/v1/orders/sendMailForOrders': () => ok(true),
+      },
+      [line(1, 7, 100), line(2, 3, 50)],
+    );
+    const c = await openCheckout(() => DATE);
+    c.onPaymentMethodChanged('1');
+    await pressPayment(c);
+    expect(creates()).toHaveLength(1);
+    expect(barTexts()).toContain('The connection was lost. Tap again to check whether the order was placed.');
+    expect(navigation.entries.map((e) => e.kind)).toEqual(['page']);
+
+    lost = false;
+    await pressPayment(c);
+    expect(app.requests.filter((r) => r.path === 'api/v1/orders/getByUid')).toHaveLength(1);
+    expect(creates()).toHaveLength(sent);
+    expect(navigation.top?.kind).toBe('sheet');
+    const mail = decodeJson(
+      app.requests.find((r) => r.path === 'api/v1/orders/sendMailForOrders')?.body ?? '',
+    );
+    expect(isJsonObject(mail) && String(mail.id)).toBe(sent === 1 ? '88' : '1002');
+  });
+
+  it('sends nothing while the history cannot be read', async () => {
+    app = await signedInApp(
+      {
+        ...baseRoutes(),
+        'api/v1/orders/create': () => {
+          throw new TypeError('the connection closed');
+        },
+        'api/v1/orders/getByUid': () => ({ status: 500, json: { message: 'History down' } }),
+      },
+      [line(1, 7, 100)],
+    );
+    const c = await openCheckout(() => DATE);
+    c.onPaymentMethodChanged('1');
+    await pressPayment(c);
+    await pressPayment(c);
+    expect(creates()).toHaveLength(1);
+    expect(barTexts()).toContain('History down');
+    expect(navigation.entries.map((e) => e.kind)).toEqual(['page']);
+  });
+});
+
+describe('a payment method that cannot open', () => {
+  it.each([
+    ['an Instamojo link that is not https', '6', 'http://pay.example/link'],
+    ['an Instamojo reply without a link', '6', ''],
+    ['a method the app has no page for', '9', ''],
+  ])('%s tells the shopper and opens nothing', async (_name, id, link) => {
+    app = await signedInApp(
+      {
+        ...baseRoutes(),
+        'api/v1/payments/instamojoPay': () =>
+          okText(`{"success":{"payment_request":{"longurl":${JSON.stringify(link)}}}}`),
+      },
+      [line(1, 7, 100)],
+    );
+    const c = await openCheckout();
+    c.onPaymentMethodChanged(id);
+    await pressPayment(c);
+    expect(barTexts()).toEqual(['This payment method cannot be opened']);
+    expect(navigation.entries.map((e) => e.kind)).toEqual(['page']);
   });
 });

@@ -24,12 +24,12 @@ import {
 import { deliveryDateText } from '../util/constant';
 import {
   type OrderBodySource,
+  checkoutKey,
   couponDateText,
   createdNote,
   createdStatuses,
   orderCreateBody,
   orderDateTime,
-  orderMailBody,
 } from '../util/order_body';
 import {
   PAGE_METHOD_IDS,
@@ -44,8 +44,13 @@ import { confirmDialog } from '../view/widgets/checkout_dialogs';
 import { openProgress } from '../view/widgets/progress_dialog';
 import { openOrderSuccessSheet } from '../view/widgets/order_success_sheet';
 import { CartController } from './cart_controller';
+import { orderAttempts } from './order_attempts';
+import { type PlaceOptions, placeOrder, settleEarlierAttempt } from './paid_order';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const CHARGES_MISSING = 'The delivery charges could not be loaded. Please try again.';
+export const CANNOT_OPEN = 'This payment method cannot be opened';
 
 /**
  * Opens the payment browser on a method's page. Every visit starts with a fresh payment screen:
@@ -93,8 +98,12 @@ export class CheckoutController extends Controller {
   couponValue = 0;
   itemCount = 0;
   cartStoreIds: number[] = [];
+  /** The store-data reply has arrived with every store of the cart: delivery can be priced. */
+  storesLoaded = false;
   /** Pickup rows were asked for: they are made again when the cart's stores arrive. */
   private pickupPriced = false;
+  /** A store-data request asked for again, while it runs. */
+  private storeRetry: Promise<void> | null = null;
 
   constructor(
     readonly parser: CheckoutParser,
@@ -175,6 +184,7 @@ export class CheckoutController extends Controller {
     const response = await this.parser.getStoreList(ids);
     if (response.statusCode === 200) {
       this.storeList = readEach(replyData(response.body), StoresModel.fromJson);
+      this.storesLoaded = this.cartStoreIds.every((id) => this.storeList.some((s) => s.uid === id));
       // Charges worked out before the stores were known are worked out again: delivery is never
       // silently left at 0 for an address picked early.
       if (this.orderTo === 'home' && this.savedAddress.id !== null) this.priceHome();
@@ -322,6 +332,19 @@ export class CheckoutController extends Controller {
     this.calculateAllCharges();
   }
 
+  /**
+   * Whether the order can be sent: every store's charge data is in. Otherwise the stores are asked
+   * for again and the shopper is told; an order is never priced with a delivery charge left at 0.
+   */
+  chargesReady(): boolean {
+    if (this.storesLoaded) return true;
+    showToast(CHARGES_MISSING);
+    this.storeRetry ??= this.getStoreList(this.cartStoreIds.join(',')).finally(() => {
+      this.storeRetry = null;
+    });
+    return false;
+  }
+
   /** Recomputes the bill; its callers notify. */
   calculateAllCharges(): void {
     const bill = computeBill({
@@ -367,35 +390,39 @@ export class CheckoutController extends Controller {
     };
   }
 
-  /** The order body with a payment proof; the timeline and statuses are made afresh for it. */
-  orderBody(payKey: string, grandTotal = this.grandTotal): JsonObject {
+  /**
+   * The order body with a payment proof (and, for a kept payment, its amount and method); the
+   * timeline and statuses are made afresh for it.
+   */
+  orderBody(payKey: string, grandTotal = this.grandTotal, paidMethod = this.paidMethod): JsonObject {
     this.orderStatus = createdStatuses(this.cartStoreIds);
     this.orderNotes = [createdNote(this.now())];
-    return orderCreateBody(this.orderSource(), payKey, grandTotal);
+    return orderCreateBody({ ...this.orderSource(), paidMethod }, payKey, grandTotal);
   }
 
-  /** The order mail after a successful create; its reply is not read. */
-  async sendOrderMail(orderId: JsonObject[string]): Promise<void> {
-    const p = this.parser;
-    await p.sendOrderMail(
-      orderMailBody({
-        orderId,
-        baseUrl: p.baseUrl,
-        subject: tr('Your Order Created Successfully'),
-        email: p.getEmail(),
-        username: p.getName(),
-        supportPhone: p.getSupportPhone(),
-        supportEmail: p.getSupportEmail(),
-      }),
-    );
-  }
-
-  /** The payment button: asks for confirmation, then places the cash order or opens the method's page. */
+  /**
+   * The payment button. An order request of this checkout that lost its answer is first looked for
+   * in the order history; a payment of this checkout that went through places its order without
+   * paying again. Otherwise it asks for confirmation, then places the cash order or opens the
+   * method's page.
+   */
   async onPaymentButton(): Promise<void> {
-    if (this.paymentId === '') {
+    const key = checkoutKey(this.orderSource());
+    const attempts = orderAttempts();
+    if (attempts.unsureFor(key)) {
+      const close = openProgress('Please wait');
+      const earlier = await settleEarlierAttempt(this.parser, key);
+      close();
+      if (earlier === 'found') void openOrderSuccessSheet();
+      this.update();
+      if (earlier === 'found' || earlier === 'unknown') return;
+    }
+    const kept = attempts.proofFor(key);
+    if (kept === null && this.paymentId === '') {
       showToast('Please Select Payment Method');
       return;
     }
+    if (!this.chargesReady()) return;
     const confirmed = await confirmDialog(
       'Are you sure?',
       'Orders once placed cannot be cancelled and are non-refundable',
@@ -403,7 +430,13 @@ export class CheckoutController extends Controller {
     );
     if (!confirmed) return;
     const id = this.paymentId;
-    if (id === '1') {
+    if (kept !== null) {
+      void this.placeOrderWith({
+        payKey: kept.payKey,
+        grandTotal: kept.grandTotal,
+        paidMethod: kept.paidMethod,
+      });
+    } else if (id === '1') {
       void this.createOrder();
     } else if (id === '6') {
       void this.payWithInstaMojo();
@@ -421,6 +454,9 @@ export class CheckoutController extends Controller {
         currencyCode: method?.currencyCode ?? null,
       });
       if (path !== null) openPaymentPage(this.paidMethod, path);
+      else showToast(CANNOT_OPEN);
+    } else {
+      showToast(CANNOT_OPEN);
     }
   }
 
@@ -440,8 +476,9 @@ export class CheckoutController extends Controller {
     close();
     if (response.statusCode === 200) {
       const link = instamojoLink(response.body);
+      // Only an https page is opened: anything else would carry the payment over an open line.
       if (link !== null && isFollowableLink(link)) openPaymentPage(this.paidMethod, link);
-      else if (link !== null) console.warn('the payment link is not an https address; it was not opened');
+      else showToast(CANNOT_OPEN);
     } else {
       ApiChecker.checkApi(response);
     }
@@ -450,24 +487,14 @@ export class CheckoutController extends Controller {
 
   /** The cash order: created behind a progress box, then the mail and the order-success sheet. */
   async createOrder(): Promise<void> {
+    await this.placeOrderWith({ payKey: 'cod' });
+  }
+
+  private async placeOrderWith(options: PlaceOptions): Promise<void> {
     const close = openProgress('Creating Order');
-    const response = await this.parser.createOrder(this.orderBody('cod'));
-    if (response.statusCode === 200) {
-      const data = replyData(response.body);
-      const orderId = isJsonObject(data) && Object.hasOwn(data, 'id') ? data.id : null;
-      if (orderId !== null && orderId !== '') {
-        await this.sendOrderMail(orderId);
-        close();
-        void openOrderSuccessSheet();
-      } else {
-        // No order id came back: nothing was placed that the shopper could follow.
-        close();
-        showToast('Something went wrong');
-      }
-    } else {
-      close();
-      ApiChecker.checkApi(response);
-    }
+    const outcome = await placeOrder(this.parser, options);
+    close();
+    if (outcome === 'placed') void openOrderSuccessSheet();
     this.update();
   }
 }

@@ -37,6 +37,7 @@ export async function signInWithCheckout(app: AppHarness, grandTotal = 150.75): 
   checkout.orderTo = 'store';
   checkout.total = grandTotal;
   checkout.grandTotal = grandTotal;
+  checkout.storesLoaded = true;
   registry.put(CheckoutController, checkout);
   return checkout;
 }

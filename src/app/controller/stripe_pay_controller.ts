@@ -8,7 +8,7 @@ import { roundTo2 } from '../util/money';
 import { showToast } from '../util/toast';
 import { confirmDialog } from '../view/widgets/checkout_dialogs';
 import { openProgress } from '../view/widgets/progress_dialog';
-import { openOrderSuccess, sendPaidOrder } from './paid_order';
+import { confirmLeavingPaid, keptProof, openOrderSuccess, placeOrder } from './paid_order';
 
 /** An amount in cents, rounded: 12.99 is charged as 1299. */
 export function chargeCents(amount: number): number {
@@ -18,7 +18,8 @@ export function chargeCents(amount: number): number {
 /**
  * The saved-card payment: the shopper's customer from the profile, its cards, the charge of the
  * chosen one, and then the checkout's order with the charge as its proof. Once a charge has gone
- * through its proof is kept: a failed order is sent again with it, and the card is not charged again.
+ * through its proof is kept for the checkout until the order exists: a failed order is sent again
+ * with it (here, or after coming back), and the card is not charged again.
  */
 export class StripePayController extends Controller {
   apiCalled = false;
@@ -30,8 +31,8 @@ export class StripePayController extends Controller {
   currencySide = 'right';
   currencySymbol = '$';
   currency = '';
-  /** The JSON text of a charge that went through and has no order yet. */
-  chargeProof: string | null = null;
+  /** A payment of this checkout that went through and has no order yet: this charge, or an earlier one. */
+  private kept: { payKey: string; grandTotal: number; paidMethod?: string } | null = null;
   /** A charge or an order request is under way. */
   busy = false;
 
@@ -49,7 +50,24 @@ export class StripePayController extends Controller {
     this.currency = currency;
     this.currencySide = this.parser.getCurrencySide();
     this.currencySymbol = this.parser.getCurrencySymbol();
+    this.kept = keptProof();
     void this.getProfile();
+  }
+
+  /** The proof of a charge (or earlier payment) that went through and has no order yet. */
+  get chargeProof(): string | null {
+    return this.kept?.payKey ?? null;
+  }
+
+  /** A payment went through and its order is not placed: leaving asks first. */
+  get hasUnplacedPayment(): boolean {
+    return this.kept !== null;
+  }
+
+  /** Back from the screen; with a paid but unplaced order, only once the shopper confirms. */
+  async leave(): Promise<void> {
+    if (this.hasUnplacedPayment && !(await confirmLeavingPaid())) return;
+    navigation.back();
   }
 
   async getProfile(): Promise<void> {
@@ -121,12 +139,12 @@ export class StripePayController extends Controller {
       'Yes, Place Order',
     );
     if (!yes) return;
-    if (this.chargeProof !== null) void this.createOrder(this.chargeProof, openProgress('Creating Order'));
+    if (this.kept !== null) void this.createOrder(openProgress('Creating Order'));
     else void this.makePayment();
   }
 
   async makePayment(): Promise<void> {
-    if (this.busy || this.chargeProof !== null) return;
+    if (this.busy || this.kept !== null) return;
     this.busy = true;
     const close = openProgress('Creating Order');
     const response = await this.parser.checkout(
@@ -145,22 +163,23 @@ export class StripePayController extends Controller {
       return;
     }
     const success = isJsonObject(response.body) ? response.body.success : undefined;
-    this.chargeProof = encodeJson(success ?? null);
+    this.kept = { payKey: encodeJson(success ?? null), grandTotal: this.grandTotal };
     this.busy = false;
-    void this.createOrder(this.chargeProof, close);
+    void this.createOrder(close);
     this.update();
   }
 
-  /** The checkout's order, paid by the charge; `close` takes the progress box away. */
-  async createOrder(proof: string, close: () => void): Promise<void> {
-    if (this.busy) return;
+  /** The checkout's order, paid by the kept charge; `close` takes the progress box away. */
+  async createOrder(close: () => void): Promise<void> {
+    const kept = this.kept;
+    if (this.busy || kept === null) return;
     this.busy = true;
     this.update();
-    const placed = await sendPaidOrder(this.parser, proof, this.grandTotal);
+    const outcome = await placeOrder(this.parser, { ...kept, keep: true });
     this.busy = false;
     close();
-    if (placed) {
-      this.chargeProof = null;
+    if (outcome === 'placed') {
+      this.kept = null;
       openOrderSuccess();
     }
     this.update();

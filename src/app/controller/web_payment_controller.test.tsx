@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../../framework/host';
 import { messageBars } from '../../framework/message_bars';
+import { goBackOnce } from '../../framework/back';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { WebPaymentsBinding } from '../backend/binding/web_payments_binding';
+import { objectText, orderFields } from '../backend/models/fixture_text';
 import {
   type AppHarness,
   type FakeReply,
@@ -16,6 +18,8 @@ import {
 import { WebPaymentScreen } from '../view/web_payments';
 import { bodyJson, orderRequests, paths, signInWithCheckout } from './payment_test_support';
 import { CheckoutController } from './checkout_controller';
+import { OrderAttempts } from './order_attempts';
+import { currentCheckoutKey } from './paid_order';
 import { WebPaymentController } from './web_payment_controller';
 
 const ORIGIN = 'http://backend.test';
@@ -169,6 +173,90 @@ describe('payment page screen', () => {
     await settle();
     expect(orderRequests(app).map((r) => bodyJson(r).pay_key)).toEqual(['{"key":"cs_1"}', '{"key":"cs_1"}']);
     expect(screen.getByTestId('order-success-sheet')).toBeTruthy();
+  });
+
+  it('a payment whose order failed: leaving asks first, and Payment again orders with the kept proof', async () => {
+    let fail = true;
+    custom = (r) =>
+      r.path === 'api/v1/orders/create' && fail ? { status: 500, json: { message: 'Try later' } } : undefined;
+    await open('paypal', 'api/v1/payments/payPalPay?amount=150.75');
+    await visit(at('/public/api/v1/success_payments?pay_id=PAYID-1'));
+    expect(screen.getByTestId('order-retry')).toBeTruthy();
+
+    messageBars.reset();
+    act(() => void goBackOnce());
+    expect(screen.getByTestId('confirm-dialog').textContent).toContain('the order is not placed yet');
+    act(() => fireEvent.click(screen.getByText('Cancel')));
+    expect(navigation.current).toBe('/web_payments');
+    act(() => void goBackOnce());
+    act(() => fireEvent.click(screen.getByText('Leave')));
+    await settle();
+    expect(navigation.current).toBe('/checkout');
+
+    const checkout = registry.find(CheckoutController);
+    checkout.paymentId = '3';
+    const pay = async () => {
+      const pressed = checkout.onPaymentButton();
+      await settle();
+      act(() => fireEvent.click(screen.getByText('Yes, Place Order')));
+      await act(() => pressed);
+      await settle();
+    };
+    // Another amount is another checkout: it pays afresh.
+    checkout.grandTotal = 99;
+    await pay();
+    expect(navigation.current).toBe('/web_payments');
+    act(() => navigation.back());
+    checkout.grandTotal = 150.75;
+
+    fail = false;
+    await pay();
+    expect(orderRequests(app).map((r) => bodyJson(r).pay_key)).toEqual(['PAYID-1', 'PAYID-1']);
+    expect(bodyJson(orderRequests(app)[1]).paid_method).toBe('paypal');
+    expect(app.platform.embeddedBrowser.opened).toHaveLength(2);
+    expect(screen.getByTestId('order-success-sheet')).toBeTruthy();
+    // The order exists: nothing is kept any more, and back leaves at once.
+    expect(registry.find(OrderAttempts).proofFor(currentCheckoutKey() ?? '')).toBeNull();
+  });
+
+  it('a lost order answer: the retry finds the order in the history and sends nothing again', async () => {
+    let lost = true;
+    custom = (r) => {
+      if (r.path === 'api/v1/orders/create' && lost) throw new TypeError('the connection closed');
+      if (r.path === 'api/v1/orders/getByUid')
+        return {
+          status: 200,
+          json: `{"data":[${objectText(orderFields, { id: '61', date_time: '"2025-03-07 18:30:05"', grand_total: '150.75' })}]}`,
+        };
+      return undefined;
+    };
+    await open('paypal', 'api/v1/payments/payPalPay?amount=150.75');
+    await visit(at('/public/api/v1/success_payments?pay_id=PAYID-1'));
+    expect(messageBars.state?.bar.text).toBe(
+      'The connection was lost. Tap again to check whether the order was placed.',
+    );
+    lost = false;
+    act(() => fireEvent.click(screen.getByText('Place the order again')));
+    await settle();
+    expect(orderRequests(app)).toHaveLength(1);
+    expect(screen.getByTestId('order-success-sheet')).toBeTruthy();
+  });
+
+  it.each([
+    ['the browser cannot open', 'paypal', 'api/v1/payments/payPalPay?amount=1.0', true],
+    ['the link is no address', 'instamojo', 'not a link', false],
+  ])('tells the shopper and goes back when %s', async (_name, method, page, broken) => {
+    if (broken)
+      app.platform.embeddedBrowser.open = () => {
+        throw new Error('no browser view');
+      };
+    act(() => {
+      void navigation.toNamed('/web_payments', { arguments: [method, page] });
+    });
+    render(<NavigatorHost />);
+    await settle();
+    expect(messageBars.state?.bar.text).toBe('This payment method cannot be opened');
+    expect(navigation.current).toBe('/checkout');
   });
 
   it('sends no order without the checkout in progress, or when the create reply names no order', async () => {

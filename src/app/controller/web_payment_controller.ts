@@ -8,7 +8,8 @@ import type { WebPaymentsParser } from '../backend/parse/web_payments_parse';
 import { classifyPaymentAddress } from '../util/payment_markers';
 import { showToast } from '../util/toast';
 import { openProgress } from '../view/widgets/progress_dialog';
-import { openOrderSuccess, sendPaidOrder } from './paid_order';
+import { CANNOT_OPEN } from './checkout_controller';
+import { confirmLeavingPaid, openOrderSuccess, placeOrder } from './paid_order';
 
 /** The page channel of payment pages. */
 export const PAGE_CHANNEL = 'Toaster';
@@ -16,15 +17,17 @@ const MESSAGE_LIMIT = 300;
 
 export const UNCONFIRMED_TEXT = 'The payment could not be confirmed';
 
-export type OrderState = 'none' | 'placing' | 'failed' | 'placed';
+/** unsure: the order request lost its answer (the order may exist); failed: it was not placed. */
+export type OrderState = 'none' | 'placing' | 'failed' | 'unsure' | 'placed';
 
 /**
  * The payment page visit: the gateway's page in the embedded browser, every address it moves to
  * watched for the result, and on a payment the checkout's order with the payment's proof.
  *
  * The first address that reports a result ends the watching, so one visit starts at most one order
- * (or one Razorpay check). A payment's proof is kept: when the order request fails, the shopper
- * can send the order again with the same proof, without paying again.
+ * (or one Razorpay check). A payment's proof is kept for the checkout until its order exists: the
+ * shopper can send the order again here, or leave (after confirming) and tap Payment again, without
+ * paying again.
  */
 export class WebPaymentController extends Controller {
   method = '';
@@ -66,13 +69,23 @@ export class WebPaymentController extends Controller {
   /** Opens the page in the embedded browser, inside `container` on the web. */
   openBrowser(container: HTMLElement | null): void {
     if (this.view) return;
-    let origin: string;
     try {
-      origin = new URL(this.baseUrl).origin;
+      // A page address that does not parse (a broken link from the backend) cannot be loaded.
+      if (!isAddress(this.url)) throw new TypeError('the page address does not parse');
+      this.view = this.openView(new URL(this.baseUrl).origin, container);
     } catch {
-      return;
+      this.cannotOpen();
     }
-    this.view = platform.embeddedBrowser.open({
+  }
+
+  /** The page could not be opened: the shopper is told and taken back to checkout. */
+  private cannotOpen(): void {
+    showToast(CANNOT_OPEN);
+    navigation.back();
+  }
+
+  private openView(origin: string, container: HTMLElement | null): EmbeddedBrowserView {
+    return platform.embeddedBrowser.open({
       url: this.url,
       container,
       channel: PAGE_CHANNEL,
@@ -143,7 +156,7 @@ export class WebPaymentController extends Controller {
     this.update();
   }
 
-  /** Places the checkout's order with the payment's proof. */
+  /** Places the checkout's order with the payment's proof, which is kept until the order exists. */
   async createOrder(payKey: string): Promise<void> {
     if (this.orderState === 'placing' || this.orderState === 'placed') return;
     this.payKey = payKey;
@@ -151,16 +164,28 @@ export class WebPaymentController extends Controller {
     this.update();
     this.beforeDialog();
     const close = openProgress('Creating Order');
-    const placed = await sendPaidOrder(this.parser, payKey);
+    const outcome = await placeOrder(this.parser, { payKey, keep: true, paidMethod: this.method });
     close();
-    this.orderState = placed ? 'placed' : 'failed';
-    if (placed) this.openSuccessModal();
+    this.orderState = outcome;
+    if (outcome === 'placed') this.openSuccessModal();
     this.update();
   }
 
-  /** Sends the order again with the proof already received. */
+  /** Sends the order again with the proof already received (after a lost answer, looks first). */
   retryOrder(): void {
-    if (this.payKey !== null && this.orderState === 'failed') void this.createOrder(this.payKey);
+    if (this.payKey !== null && (this.orderState === 'failed' || this.orderState === 'unsure'))
+      void this.createOrder(this.payKey);
+  }
+
+  /** A payment went through and its order is not placed: leaving asks first. */
+  get hasUnplacedPayment(): boolean {
+    return this.payKey !== null && this.orderState !== 'placed';
+  }
+
+  /** Back from the payment screen; with a paid but unplaced order, only once the shopper confirms. */
+  async leave(): Promise<void> {
+    if (this.hasUnplacedPayment && !(await confirmLeavingPaid())) return;
+    navigation.back();
   }
 
   openSuccessModal(): void {
@@ -185,6 +210,14 @@ export class WebPaymentController extends Controller {
   /** A native browser view lies above the app's dialogs: it goes first. */
   private beforeDialog(): void {
     if (platform.embeddedBrowser.coversApp) this.closeBrowser();
+  }
+}
+
+function isAddress(text: string): boolean {
+  try {
+    return new URL(text).host !== '';
+  } catch {
+    return false;
   }
 }
 

@@ -14,7 +14,14 @@ import {
   storeJson,
   storesReply,
 } from '../controller/checkout_test_support';
-import { couponDateText, noteTime, orderDateDisplay, orderDateTime, readLocalDate } from './order_body';
+import {
+  checkoutKey,
+  couponDateText,
+  noteTime,
+  orderDateDisplay,
+  orderDateTime,
+  readLocalDate,
+} from './order_body';
 
 const evening = () => new Date(2026, 11, 21, 18, 30, 5);
 
@@ -115,6 +122,35 @@ describe('the cash order body', () => {
     expect(body.coupon_code).toContain('"id":2,"name":"FLAT","off":15.0');
     expect(body.coupon_code).toContain('"date_time":"June 30, 2027"');
     expect(encodeJson(body)).toContain('"discount":15.0');
+  });
+});
+
+describe('the same checkout', () => {
+  it.each<[string, (c: CheckoutController) => void, boolean]>([
+    ['another delivery time', (c) => c.saveDeliveryTime('Tomorrow', 'tomorrow'), true],
+    ['another payment method', (c) => c.onPaymentMethodChanged('3'), true],
+    [
+      'another quantity of a line',
+      () => {
+        registry.find(CartController).savedInCart[0].quantity = 3;
+      },
+      false,
+    ],
+    [
+      'an edited address',
+      (c) => {
+        c.savedAddress.house = '4B';
+      },
+      false,
+    ],
+    ['pickup instead of delivery', (c) => c.saveDeliveryOrder('store'), false],
+    ['another amount (the wallet used)', (c) => c.updateWalletChecked(true), false],
+  ])('after %s it is the same checkout: %s', async (_name, change, same) => {
+    const c = await checkout();
+    c.saveDeliveryAddress('11');
+    const before = checkoutKey(c.orderSource());
+    change(c);
+    expect(checkoutKey(c.orderSource()) === before).toBe(same);
   });
 });
 

@@ -105,6 +105,22 @@ export function orderCreateBody(
   ]);
 }
 
+/**
+ * What makes two payment taps the same checkout: the shopper, the cart lines as they would be
+ * sent, the delivery option, the address (for home delivery) and the amount to pay. A change to
+ * any of them is a new checkout, which pays and orders afresh.
+ */
+export function checkoutKey(source: OrderBodySource): string {
+  const s = source;
+  return encodeJson([
+    s.uid,
+    s.orderTo,
+    s.orderTo === 'home' ? encodeJson(s.savedAddress.toJson()) : '',
+    jsonDouble(s.grandTotal),
+    listText(s.lines),
+  ]);
+}
+
 export interface MailSource {
   /** `data.id` of the create reply, as it came. */
   orderId: JsonObject[string];

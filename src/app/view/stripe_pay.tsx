@@ -3,6 +3,7 @@ import { mdiPlus } from '@mdi/js';
 import { SpinLoading } from 'antd-mobile';
 import { navigation } from '../../framework/navigator';
 import { useController } from '../../framework/controller';
+import { useBackGuard } from '../../framework/host';
 import { tr } from '../../framework/translations';
 import { StripePayController } from '../controller/stripe_pay_controller';
 import { BRAND_COLOR } from '../util/constant';
@@ -13,6 +14,8 @@ import { BackAppBar } from './widgets/back_app_bar';
 
 export function StripePayScreen() {
   const c = useController(StripePayController);
+  // A charge that went through without its order: every back asks first.
+  useBackGuard(c.hasUnplacedPayment && !c.busy ? () => void c.leave() : null);
   return (
     <div className={styles.page} data-testid="stripe-pay-screen">
       <BackAppBar title={tr('Pay with Stripe')} />

@@ -4,6 +4,7 @@ import { mdiArrowLeft } from '@mdi/js';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { useController } from '../../framework/controller';
+import { useBackGuard } from '../../framework/host';
 import { tr } from '../../framework/translations';
 import { platform } from '../../platform';
 import { UNCONFIRMED_TEXT, WebPaymentController } from '../controller/web_payment_controller';
@@ -21,6 +22,9 @@ export function WebPaymentScreen() {
   useEffect(() => {
     c.openBrowser(frameBox.current);
   }, [c]);
+  // Every back (this screen's arrow, the browser's, Android's) asks first while a payment that
+  // went through has no order.
+  useBackGuard(c.hasUnplacedPayment ? () => void c.leave() : null);
 
   const message = c.pageMessage;
   useEffect(() => {
@@ -38,12 +42,12 @@ export function WebPaymentScreen() {
         </div>
       )}
       {/* On the web the frame's own navigations fill the browser history: this is the way out. */}
-      {!platform.embeddedBrowser.coversApp && (c.orderState === 'none' || c.orderState === 'failed') && (
+      {!platform.embeddedBrowser.coversApp && c.orderState !== 'placing' && c.orderState !== 'placed' && (
         <button type="button" className={styles.back} aria-label={tr('Back')} onClick={() => goBack()}>
           <Icon path={mdiArrowLeft} size={22} color="#fff" />
         </button>
       )}
-      {c.orderState === 'failed' && (
+      {(c.orderState === 'failed' || c.orderState === 'unsure') && (
         <div className={styles.panel} role="alert" data-testid="order-retry">
           <p>{tr('Your payment went through, but the order could not be placed.')}</p>
           <button type="button" className={styles.primary} onClick={() => c.retryOrder()}>
