@@ -11,11 +11,11 @@ export default defineConfig({
     port: Number(process.env.PORT ?? 5173),
     strictPort: true,
     // The fake backend shares the app's origin, so the payment frames can observe page addresses.
-    proxy: {
-      '/public': fakeTarget,
-      '/google': fakeTarget,
-      '/__fake': fakeTarget,
-    },
+    // The proxy keeps the app's Host and adds X-Forwarded-Host/-Proto, from which the fake builds
+    // the addresses it hands out (payment pages and their return addresses).
+    proxy: Object.fromEntries(
+      ['/public', '/google', '/__fake'].map((path) => [path, { target: fakeTarget, xfwd: true }]),
+    ),
   },
   build: {
     target: 'es2022',

@@ -15,6 +15,36 @@ export function sendMessage(status: number, message: string): Response {
   return sendJson(status, { message });
 }
 
+// A host name or address with an optional port: what a Host header may hold, nothing else.
+const HOST = /^(?:[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/** The first value of a forwarding header (a chain of proxies lists one per hop, nearest last). */
+function forwarded(c: Context, name: string): string | null {
+  const value = c.req.header(name)?.split(',')[0].trim();
+  return value ? value : null;
+}
+
+/**
+ * The origin the app used to reach the backend. Behind the dev server's proxy the request arrives
+ * on the fake's own port, but pages that the app must read (the payment pages and their return
+ * addresses) have to be on the app's origin, so X-Forwarded-Host and -Proto win when they are
+ * well formed.
+ */
+export function requestOrigin(c: Context): string {
+  const own = new URL(c.req.url);
+  const host = forwarded(c, 'x-forwarded-host');
+  const proto = forwarded(c, 'x-forwarded-proto')?.toLowerCase();
+  const scheme = proto === 'http' || proto === 'https' ? proto : own.protocol.slice(0, -1);
+  for (const candidate of host && HOST.test(host) ? [host, own.host] : [own.host]) {
+    try {
+      return new URL(`${scheme}://${candidate}`).origin;
+    } catch {
+      // a port out of range: the next candidate
+    }
+  }
+  return own.origin;
+}
+
 /** The request body as a JSON object; an empty body reads as {}. Errors name the rule only. */
 export async function readBody(c: Context): Promise<JsonRecord | Response> {
   const text = await c.req.text();
@@ -30,6 +60,8 @@ export async function readBody(c: Context): Promise<JsonRecord | Response> {
 }
 
 export interface Authorized {
+  /** The bearer token the request came with. */
+  token: string;
   user: JsonRecord;
   userId: number;
   body: JsonRecord;
@@ -48,7 +80,8 @@ export async function authorize(
 ): Promise<Authorized | Response> {
   const header = c.req.header('authorization') ?? '';
   const match = /^Bearer (.+)$/.exec(header);
-  const userId = match ? state.tokens.get(match[1].trim()) : undefined;
+  const token = match ? match[1].trim() : '';
+  const userId = match ? state.tokens.get(token) : undefined;
   const user = userId === undefined ? undefined : state.user(userId);
   if (userId === undefined || !user) return sendMessage(401, 'Unauthenticated.');
 
@@ -65,5 +98,5 @@ export async function authorize(
     const text = typeof named === 'string' ? named.trim() : stringifyJson(named);
     if (text !== String(userId)) return sendMessage(403, 'This record belongs to another user.');
   }
-  return { user, userId, body };
+  return { token, user, userId, body };
 }

@@ -7,7 +7,7 @@
 // log's copy of a token request is cut down to the same.
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { authorize, sendJson, sendMessage } from '../http';
+import { authorize, requestOrigin, sendJson, sendMessage } from '../http';
 import { type Json, type JsonRecord, int, Num } from '../json';
 import type { FakeState } from '../state';
 
@@ -121,9 +121,9 @@ function landing(c: Context, state: FakeState, ok: boolean, extraId?: string): R
   );
 }
 
-/** The backend's base address as the app sees it ("http://host/public/"). */
+/** The backend's base address as the app sees it ("http://host/public/"), behind a proxy too. */
 function base(c: Context): string {
-  return `${new URL(c.req.url).origin}/public/`;
+  return `${requestOrigin(c)}/public/`;
 }
 
 function record(state: FakeState, gateway: string, id: string, amount: string): void {
@@ -286,7 +286,7 @@ export function paymentRoutes(api: Hono, state: FakeState, app: Hono): void {
     const amount = auth.body.amount;
     const amountText = amount instanceof Num ? amount.text : typeof amount === 'number' ? String(amount) : '';
     if (amountText === '') return sendMessage(422, 'The amount field is required.');
-    const origin = new URL(c.req.url).origin;
+    const origin = requestOrigin(c);
     const asked = text(auth.body.redirect_url) ?? '';
     // Only an address on this backend is returned to.
     const redirect = asked.startsWith(`${origin}/`) ? asked : `${base(c)}api/v1/success_payments`;

@@ -1,4 +1,4 @@
-// The signed-in shopper's own profile.
+// The signed-in shopper's own profile, and the end of a sign-in.
 import type { Hono } from 'hono';
 import { authorize, sendJson } from '../http';
 import { record } from '../json';
@@ -6,6 +6,14 @@ import { favouritesRecord } from './favourites';
 import type { FakeState } from '../state';
 
 export function profileRoutes(api: Hono, state: FakeState): void {
+  // Sign-out: the token that came with it stops working; the shopper's other sign-ins stay.
+  api.post('/auth/logout', async (c) => {
+    const auth = await authorize(c, state);
+    if (auth instanceof Response) return auth;
+    state.tokens.delete(auth.token);
+    return sendJson(200, { message: 'Signed out.' });
+  });
+
   api.post('/profile/byId', async (c) => {
     const auth = await authorize(c, state, { bodyUserKey: 'id' });
     if (auth instanceof Response) return auth;
