@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from './app';
 
@@ -184,6 +185,21 @@ describe('files', () => {
     for (const outside of ['/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc%2fpasswd'])
       expect(await (await get(outside)).text()).toBe('<title>Velmora</title>');
     expect((await get('/public/api/v1/nothing')).status).toBe(404);
+  });
+
+  it('has every picture the fixtures name', async () => {
+    const dir = fileURLToPath(new URL('./fixtures/', import.meta.url));
+    const names = new Set(
+      readdirSync(dir).flatMap(
+        (f) => readFileSync(join(dir, f), 'utf8').match(/[\w-]+\.(?:png|jpe?g)\b/g) ?? [],
+      ),
+    );
+    expect(names).toContain('pay-paypal.png');
+    expect(names).toContain('coupon-fresh10.png');
+    const missing = [];
+    for (const name of names)
+      if ((await fake.app.request(`/public/storage/images/${name}`)).status !== 200) missing.push(name);
+    expect(missing).toEqual([]);
   });
 
   it('serves own-made images from the image folder', async () => {

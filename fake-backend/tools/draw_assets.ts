@@ -1,5 +1,6 @@
 // Regenerates the app's own pictures (public/assets/) and the fake backend's image folder from the
-// drawings in art.ts: npx tsx fake-backend/tools/draw_assets.ts
+// drawings in art.ts and checkout_art.ts: npx tsx fake-backend/tools/draw_assets.ts [name...]
+// Names (e.g. pay-cash.png) draw only those pictures, leaving the others' files untouched.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,11 +20,15 @@ import {
   storeArt,
   vegArt,
 } from './art';
+import { checkoutAssetArt, checkoutStorageArt } from './checkout_art';
 import { chromiumPath } from './chromium';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const assets = `${root}public/assets/`;
 const storage = `${root}fake-backend/storage/images/`;
+
+const only = new Set(process.argv.slice(2));
+const wanted = (path: string) => only.size === 0 || only.has(path.slice(path.lastIndexOf('/') + 1));
 
 function write(path: string, bytes: Uint8Array): void {
   mkdirSync(dirname(path), { recursive: true });
@@ -65,31 +70,37 @@ const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
 
+  const draw = async (path: string, art: string, type: 'png' | 'jpeg' = 'png') => {
+    if (wanted(path)) write(path, await shot(page, art, type));
+  };
+
   // The splash logo: a basket whose leaf sways, 16 frames looping.
   const frames = 16;
-  const rgbas: Uint8Array[] = [];
-  for (let i = 0; i < frames; i++) rgbas.push(await pixels(page, logoFrame(i / frames), 200));
-  const joined = new Uint8Array(rgbas.reduce((n, f) => n + f.length, 0));
-  for (const [i, f] of rgbas.entries()) joined.set(f, i * f.length);
-  const palette = quantize(joined, 64);
-  const gif = GIFEncoder();
-  for (const f of rgbas)
-    gif.writeFrame(applyPalette(f, palette), 200, 200, { palette, delay: 70, repeat: 0 });
-  gif.finish();
-  write(`${assets}images/splash.gif`, gif.bytes());
+  if (wanted(`${assets}images/splash.gif`)) {
+    const rgbas: Uint8Array[] = [];
+    for (let i = 0; i < frames; i++) rgbas.push(await pixels(page, logoFrame(i / frames), 200));
+    const joined = new Uint8Array(rgbas.reduce((n, f) => n + f.length, 0));
+    for (const [i, f] of rgbas.entries()) joined.set(f, i * f.length);
+    const palette = quantize(joined, 64);
+    const gif = GIFEncoder();
+    for (const f of rgbas)
+      gif.writeFrame(applyPalette(f, palette), 200, 200, { palette, delay: 70, repeat: 0 });
+    gif.finish();
+    write(`${assets}images/splash.gif`, gif.bytes());
+  }
 
-  for (const [n, art] of Object.entries(sliders))
-    write(`${assets}sliders/${n}.png`, await shot(page, art, 'png'));
-  write(`${assets}images/error.jpeg`, await shot(page, errorArt, 'jpeg'));
-  write(`${assets}images/notfound.png`, await shot(page, notFoundArt, 'png'));
-  write(`${assets}images/home.png`, await shot(page, homeArt, 'png'));
-  write(`${assets}images/store.png`, await shot(page, storeArt, 'png'));
-  write(`${assets}images/veg.png`, await shot(page, vegArt, 'png'));
-  write(`${assets}images/non.png`, await shot(page, nonArt, 'png'));
-  write(`${assets}images/placeholder.jpeg`, await shot(page, placeholderArt, 'jpeg'));
-  write(`${assets}images/nothing.png`, await shot(page, nothingArt, 'png'));
-  for (const [name, art] of Object.entries({ ...storageArt(), ...catalogueArt() }))
-    write(`${storage}${name}`, await shot(page, art, 'png'));
+  for (const [n, art] of Object.entries(sliders)) await draw(`${assets}sliders/${n}.png`, art);
+  await draw(`${assets}images/error.jpeg`, errorArt, 'jpeg');
+  await draw(`${assets}images/notfound.png`, notFoundArt);
+  await draw(`${assets}images/home.png`, homeArt);
+  await draw(`${assets}images/store.png`, storeArt);
+  await draw(`${assets}images/veg.png`, vegArt);
+  await draw(`${assets}images/non.png`, nonArt);
+  await draw(`${assets}images/placeholder.jpeg`, placeholderArt, 'jpeg');
+  await draw(`${assets}images/nothing.png`, nothingArt);
+  for (const [name, art] of Object.entries(checkoutAssetArt())) await draw(`${assets}images/${name}`, art);
+  for (const [name, art] of Object.entries({ ...storageArt(), ...catalogueArt(), ...checkoutStorageArt() }))
+    await draw(`${storage}${name}`, art);
 } finally {
   await browser.close();
 }
