@@ -1,6 +1,8 @@
 // The end-to-end harness: every Playwright worker runs its own fake backend in-process on a free
 // port, serving the built app (dist/) on the same origin, so tests never share backend state.
-// Each test starts from the fixtures (the `backend` fixture resets before the test).
+// Each test starts from the fixtures (the `backend` fixture resets before the test), and fails
+// when the backend or the app's own files answered 404 to any of its calls (`allowNotFound` opts
+// out).
 import { existsSync, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -35,12 +37,10 @@ export interface FailOptions {
 
 export type RequestLogEntry = Omit<LogEntry, 'body'> & { body?: string | null };
 
-/** The fake backend's test controls for the current test. */
-export interface Backend {
+/** The fake backend's test controls, over HTTP at the origin the app uses. */
+export interface Controls {
   /** The app's and the backend's origin, e.g. "http://127.0.0.1:41234". */
   readonly origin: string;
-  /** The backend's state in this worker, for checks the controls do not cover. */
-  readonly state: FakeState;
   /** Back to the fixtures: settings, users, tokens, log and failures. */
   reset(): Promise<void>;
   /** The next calls of `path` ("api/v1/..." is taken under /public/) fail or are delayed. */
@@ -57,14 +57,17 @@ export interface Backend {
   token(userId?: number): Promise<string>;
 }
 
+/** The controls of the current test's fake backend, which runs in this worker. */
+export interface Backend extends Controls {
+  /** The backend's state in this worker, for checks the controls do not cover. */
+  readonly state: FakeState;
+}
+
 /** The demo shopper of the fixtures. */
 export const DEMO_SHOPPER_ID = 7;
 
-class BackendControls implements Backend {
-  constructor(
-    readonly origin: string,
-    readonly state: FakeState,
-  ) {}
+class HttpControls implements Controls {
+  constructor(readonly origin: string) {}
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const r = await fetch(`${this.origin}/__fake/${path}`, {
@@ -103,20 +106,44 @@ class BackendControls implements Backend {
   }
 }
 
+class BackendControls extends HttpControls implements Backend {
+  constructor(
+    origin: string,
+    readonly state: FakeState,
+  ) {
+    super(origin);
+  }
+}
+
+/** The controls of a fake backend in another process (e.g. behind `npm start`'s dev server). */
+export const controlsAt = (origin: string): Controls => new HttpControls(origin);
+
 interface FakeServer {
   origin: string;
   state: FakeState;
 }
 
-export const test = base.extend<{ backend: Backend }, { fakeServer: FakeServer }>({
+/** A call answered 404: what the guard reports (no query: it may carry payment proofs). */
+interface NotFound {
+  method: string;
+  path: string;
+}
+
+export interface HarnessOptions {
+  /**
+   * A test that means to cause a 404 from the backend sets this (`test.use({ allowNotFound: true })`);
+   * otherwise any 404 under /public/ (the backend) or /assets/ (the app's own files) fails the test.
+   */
+  allowNotFound: boolean;
+}
+
+export const test = base.extend<
+  HarnessOptions & { backend: Backend; notFoundGuard: undefined },
+  { fakeServer: FakeServer }
+>({
   fakeServer: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
     async ({}, use) => {
-      if (!existsSync(`${distDir}index.html`)) {
-        throw new Error(
-          'dist/index.html is missing: build the app first (npm test builds it; or npx vite build)',
-        );
-      }
       const { app, state } = createFakeBackend({ staticDir: distDir });
       const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }) as Server;
       await new Promise<void>((ready, failed) => {
@@ -133,7 +160,14 @@ export const test = base.extend<{ backend: Backend }, { fakeServer: FakeServer }
     { scope: 'worker' },
   ],
 
+  // The build is checked here, where a test first needs it: a spec that serves the app another
+  // way (the dev server) sets its own baseURL and needs no build.
   baseURL: async ({ fakeServer }, use) => {
+    if (!existsSync(`${distDir}index.html`)) {
+      throw new Error(
+        'dist/index.html is missing: build the app first (npm test builds it; or npx vite build)',
+      );
+    }
     await use(fakeServer.origin);
   },
 
@@ -143,6 +177,30 @@ export const test = base.extend<{ backend: Backend }, { fakeServer: FakeServer }
       const controls = new BackendControls(fakeServer.origin, fakeServer.state);
       await controls.reset();
       await use(controls);
+    },
+    { auto: true },
+  ],
+
+  allowNotFound: [false, { option: true }],
+
+  // Automatic: a screen that asks the backend for something it does not serve (an image, a path),
+  // or names one of the app's own pictures that is not there, fails its journey, even when the
+  // screen hides it behind a fallback. Responses of every page of the test and of their frames
+  // count (the payment pages run in one).
+  notFoundGuard: [
+    async ({ context, allowNotFound }, use) => {
+      const seen: NotFound[] = [];
+      context.on('response', (response) => {
+        if (response.status() !== 404) return;
+        const url = new URL(response.url());
+        if (url.pathname.startsWith('/public/') || url.pathname.startsWith('/assets/'))
+          seen.push({ method: response.request().method(), path: url.pathname });
+      });
+      await use(undefined);
+      if (seen.length > 0 && !allowNotFound) {
+        const list = seen.map((n) => `${n.method} ${n.path}`).join('\n  ');
+        throw new Error(`404 (not found) answered to:\n  ${list}`);
+      }
     },
     { auto: true },
   ],
