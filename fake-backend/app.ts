@@ -2,7 +2,7 @@
 // /public/storage/images/, Google's web-service stand-ins under /google/, test controls under
 // /__fake/, and optionally a built app on the same origin. Each feature adds its routes in
 // routes/<feature>.ts and registers them below.
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { Hono } from 'hono';
@@ -47,11 +47,21 @@ function redactedQuery(url: string): string {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Closes the request's connection without an answer; only a served request has one. */
-function dropConnection(env: unknown): void {
-  const socket = (env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket;
-  if (!socket) throw new Error('a dropped reply needs a served connection (not app.request)');
-  socket.destroy();
+/**
+ * Starts the reply and drops its connection after the first byte of the body, so the app sees the
+ * reply fail. (A connection closed before any byte of a reply would make the browser send the
+ * request again by itself.) Only a served request has a connection.
+ */
+async function dropConnection(env: unknown, reply: Response): Promise<void> {
+  const { incoming, outgoing } = (env ?? {}) as { incoming?: IncomingMessage; outgoing?: ServerResponse };
+  if (!incoming || !outgoing) throw new Error('a dropped reply needs a served connection (not app.request)');
+  const body = Buffer.from(await reply.arrayBuffer());
+  const headers: Record<string, string> = {};
+  reply.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  outgoing.writeHead(reply.status, { ...headers, 'content-length': String(body.length + 1) });
+  outgoing.write(body.subarray(0, 1), () => incoming.socket.destroy());
 }
 
 export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend {
@@ -90,7 +100,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     if (rule?.dropReply) {
       // The call's work is done (an order exists, say), but its answer never reaches the app.
       entry.status = 0;
-      dropConnection(c.env);
+      await dropConnection(c.env, c.res);
       c.res = RESPONSE_ALREADY_SENT;
     }
   });

@@ -220,7 +220,7 @@ describe('orders', () => {
     expect(shopState(fake.state).orders).toEqual([]);
   });
 
-  it('with a dropped reply creates the order once and closes the connection unanswered', async () => {
+  it('with a dropped reply creates the order once and breaks the connection in its answer', async () => {
     const server = serve({ fetch: fake.app.fetch, port: 0, hostname: '127.0.0.1' }) as Server;
     await new Promise<void>((ready) => server.once('listening', () => ready()));
     const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -236,7 +236,7 @@ describe('orders', () => {
     try {
       const rule = await post('/__fake/fail', { path: 'api/v1/orders/create', dropReply: true });
       expect(rule.status).toBe(200);
-      await expect(post(api('orders/create'), orderBody(), token7)).rejects.toThrow();
+      await expect(post(api('orders/create'), orderBody(), token7).then((r) => r.text())).rejects.toThrow();
       expect(shopState(fake.state).orders.map((o) => o.row.date_time)).toEqual(['2026-12-21 18:30:00']);
       const logged = fake.state.log.filter((e) => e.path === api('orders/create'));
       expect(logged.map((e) => e.status)).toEqual([0]);
