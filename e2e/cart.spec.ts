@@ -66,13 +66,13 @@ test('the cart tab shows, changes and keeps the stored cart', async ({ page }) =
 
   await line(page, 1).getByTestId('variant-box').click();
   const dialog = page.getByTestId('variant-dialog');
-  await expect(dialog.getByTestId('variant-row')).toHaveText([
+  await expect(dialog.getByTestId('variant-entry')).toHaveText([
     'Box of 6 - ₹540.0₹499.0',
     'Box of 12 - ₹1000.0',
   ]);
   await page.waitForTimeout(300);
   await screenshot(page, 'cart-variant-dialog');
-  await dialog.getByTestId('variant-row').nth(1).locator('.adm-radio').click();
+  await dialog.getByTestId('variant-entry').nth(1).locator('.adm-radio').click();
   await expect(dialog).toHaveCount(0);
   await expect(line(page, 1).getByTestId('variant-box')).toHaveText('Box of 12 - ₹1000.0');
   await expect(cart.getByTestId('cart-summary')).toHaveText('3 Items : ₹1384.0');

@@ -89,7 +89,10 @@ test('a settings reply that is 200 but unusable ends on the error screen without
   await expect(page.getByTestId('message-bar')).toHaveCount(0);
 });
 
-test('browser back dismisses a message bar first, then leaves the screen', async ({ page, backend }) => {
+test('browser back dismisses a message bar first; the error screen has no splash below it', async ({
+  page,
+  backend,
+}) => {
   await backend.fail('api/v1/settings/getDefault', {
     status: 422,
     body: { message: 'Settings are offline' },
@@ -101,6 +104,6 @@ test('browser back dismisses a message bar first, then leaves the screen', async
   await expect(page.getByTestId('message-bar')).toHaveCount(0, { timeout: 3000 });
   await expect(page.getByTestId('error-screen')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('error-screen')).toHaveCount(0);
-  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('error-screen')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
-// The one back action: a message bar on screen is dismissed first; otherwise the top entry's back
-// guard decides (a box that must not be dismissed, a page that asks first), else the top entry is
+// The one back action: a message bar on screen is dismissed first (with the bars waiting behind
+// it; one sliding out no longer counts); otherwise the top entry's back guard decides (a box that must not be dismissed, a page that asks first), else the top entry is
 // removed; at the bottom of the stack nothing happens (the platform may then leave the app).
 import { messageBars } from './message_bars';
 import { navigation } from './navigator';
@@ -7,8 +7,8 @@ import { navigation } from './navigator';
 export type BackOutcome = 'bar' | 'guarded' | 'popped' | 'root';
 
 export function goBackOnce(): BackOutcome {
-  if (messageBars.isOpen) {
-    messageBars.closeCurrent();
+  if (messageBars.isShowing) {
+    messageBars.dismissAll();
     return 'bar';
   }
   const guard = navigation.topBackGuard;

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, useController } from './controller';
-import { MessageBarHost, NavigatorHost, useRoute } from './host';
+import { MessageBarHost, NavigatorHost, placeMenu, useRoute } from './host';
 import { messageBars } from './message_bars';
 import { navigation } from './navigator';
 import { registry } from './registry';
@@ -114,5 +114,97 @@ describe('navigator host', () => {
     act(() => messageBars.show('Saved', 'success'));
     expect(screen.getByTestId('message-bar').textContent).toBe('Saved');
     expect(screen.getByTestId('message-bar').dataset.kind).toBe('success');
+  });
+});
+
+const picked = vi.fn();
+
+/** A page whose box opens a dismissible dialog on touch-down, as the variant boxes do. */
+function PressPage() {
+  return (
+    <button
+      type="button"
+      onPointerDown={() =>
+        void navigation.dialog(
+          () => (
+            <button type="button" onClick={picked}>
+              Large
+            </button>
+          ),
+          { barrierDismissible: true },
+        )
+      }
+    >
+      box
+    </button>
+  );
+}
+
+describe('overlays opened by a press', () => {
+  const barrier = () => document.querySelector('[data-entry="dialog"]') as HTMLElement;
+  const dialogOpen = () => navigation.top?.kind === 'dialog';
+  /** A whole tap: press, release and the click the browser sends where the finger is. */
+  const tap = (down: HTMLElement, clickOn: HTMLElement = down) => {
+    act(() => {
+      fireEvent.pointerDown(down);
+      fireEvent.pointerUp(down);
+      fireEvent.click(clickOn);
+    });
+  };
+
+  beforeEach(() => {
+    picked.mockReset();
+    registry.reset();
+    navigation.reset();
+    navigation.setRoutes([{ name: '/page', screen: PressPage }]);
+    render(<NavigatorHost />);
+    act(() => {
+      void navigation.toNamed('/page');
+    });
+  });
+  afterEach(() => navigation.reset());
+
+  it.each([
+    ['the barrier', () => barrier()],
+    ['a row of the dialog', () => screen.getByRole('button', { name: 'Large' })],
+  ])('survives the rest of that tap when its click lands on %s', (_, under) => {
+    const box = screen.getByRole('button', { name: 'box' });
+    act(() => {
+      fireEvent.pointerDown(box);
+    });
+    expect(dialogOpen()).toBe(true);
+    act(() => {
+      fireEvent.pointerUp(box);
+      fireEvent.click(under());
+    });
+    expect(dialogOpen()).toBe(true);
+    expect(picked).not.toHaveBeenCalled();
+    // The next tap is the shopper's own.
+    tap(screen.getByRole('button', { name: 'Large' }));
+    expect(picked).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes from the barrier only for a press that began on the barrier', () => {
+    act(() => {
+      fireEvent.pointerDown(screen.getByRole('button', { name: 'box' }));
+    });
+    act(() => {
+      fireEvent.click(barrier());
+    });
+    // A press on the dialog that is released over the barrier.
+    tap(screen.getByRole('button', { name: 'Large' }), barrier());
+    expect(dialogOpen()).toBe(true);
+    tap(barrier());
+    expect(dialogOpen()).toBe(false);
+  });
+
+  it.each([
+    ['left to right, room enough', { x: 40, y: 100 }, false, { left: 40, top: 100 }],
+    ['right to left, growing towards the left', { x: 300, y: 100 }, true, { left: 100, top: 100 }],
+    ['near the end edge', { x: 350, y: 100 }, false, { left: 182, top: 100 }],
+    ['near the start edge in right to left', { x: 50, y: 100 }, true, { left: 8, top: 100 }],
+    ['near the bottom', { x: 40, y: 800 }, false, { left: 40, top: 536 }],
+  ])('places a menu at the finger and on screen: %s', (_, at, rtl, where) => {
+    expect(placeMenu(at, { width: 200, height: 300 }, { width: 390, height: 844 }, rtl)).toEqual(where);
   });
 });

@@ -10,13 +10,15 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
 import { goBackOnce } from './back';
 import styles from './host.module.css';
 import { messageBars } from './message_bars';
-import { type Entry, type Navigator, navigation } from './navigator';
+import { type Entry, type MenuAnchor, type Navigator, navigation } from './navigator';
+import { taps } from './taps';
 import { useLocaleVersion } from './translations';
 
 interface RouteInfo {
@@ -104,6 +106,48 @@ function isOpaque(e: Entry): boolean {
   return e.kind === 'page' || e.kind === 'fullscreenDialog';
 }
 
+const MENU_MARGIN = 8;
+
+/**
+ * Where a menu's panel goes: its start corner at the finger (the panel grows rightwards, or
+ * leftwards in right-to-left languages), moved back inside the view, 8 px from every edge.
+ */
+export function placeMenu(
+  anchor: MenuAnchor,
+  panel: { width: number; height: number },
+  view: { width: number; height: number },
+  rtl: boolean,
+): { left: number; top: number } {
+  const start = rtl ? anchor.x - panel.width : anchor.x;
+  const clamp = (v: number, room: number) => Math.max(MENU_MARGIN, Math.min(v, room - MENU_MARGIN));
+  return {
+    left: clamp(start, view.width - panel.width),
+    top: clamp(anchor.y, view.height - panel.height),
+  };
+}
+
+/** Keeps a menu's panel at its anchor and on screen. */
+function useMenuPlacement(anchor: MenuAnchor | undefined) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!anchor || !el) return;
+    // Measured at the corner, where its width is not squeezed by an earlier placement.
+    el.style.left = '0px';
+    el.style.top = '0px';
+    const stack = el.offsetParent as HTMLElement | null;
+    const { left, top } = placeMenu(
+      anchor,
+      { width: el.offsetWidth, height: el.offsetHeight },
+      { width: stack?.clientWidth || window.innerWidth, height: stack?.clientHeight || window.innerHeight },
+      getComputedStyle(el).direction === 'rtl',
+    );
+    el.style.left = `${left}px`;
+    el.style.top = `${top}px`;
+  });
+  return box;
+}
+
 function EntryView({ entry, index, entries }: { entry: Entry; index: number; entries: readonly Entry[] }) {
   const isTop = index === entries.length - 1;
   // Visible when nothing opaque lies above it.
@@ -111,24 +155,41 @@ function EntryView({ entry, index, entries }: { entry: Entry; index: number; ent
   const firstMount = useRef(true);
   const animate = firstMount.current && index > 0;
   firstMount.current = false;
+  // The barrier closes only for a press that began on the barrier itself.
+  const pressedBarrier = useRef(false);
+  const anchor = entry.options.anchor;
+  const menuBox = useMenuPlacement(anchor);
   const info: RouteInfo = { entry, isTop };
   const inert = !isTop;
 
   if (entry.kind === 'dialog' || entry.kind === 'sheet') {
     const style = { '--enter-ms': `${entry.options.transitionMs ?? 200}ms` } as CSSProperties;
     const sheet = entry.kind === 'sheet';
+    const barrierClass = anchor ? styles.menuBarrier : sheet ? styles.sheetBarrier : '';
+    const boxClass = anchor ? styles.menuBox : sheet ? styles.sheetBox : styles.dialogBox;
     return (
       <div
-        className={`${styles.barrier} ${sheet ? styles.sheetBarrier : ''} ${covered ? styles.hidden : ''}`}
+        className={`${styles.barrier} ${barrierClass} ${covered ? styles.hidden : ''}`}
         style={style}
         inert={inert}
         data-entry={entry.kind}
+        onPointerDown={(ev) => {
+          pressedBarrier.current = ev.target === ev.currentTarget;
+        }}
         onClick={(ev) => {
-          if (ev.target === ev.currentTarget && entry.options.barrierDismissible)
+          const fromBarrier = pressedBarrier.current;
+          pressedBarrier.current = false;
+          if (ev.target === ev.currentTarget && fromBarrier && entry.options.barrierDismissible)
             navigation.remove(entry.key);
         }}
       >
-        <div className={sheet ? styles.sheetBox : styles.dialogBox} role="dialog" aria-modal="true">
+        <div
+          ref={anchor ? menuBox : undefined}
+          className={boxClass}
+          role={anchor ? undefined : 'dialog'}
+          aria-modal={anchor ? undefined : true}
+          data-panel={entry.kind}
+        >
           <RouteContext.Provider value={info}>
             <EntryBoundary name={entry.name}>{entry.render?.()}</EntryBoundary>
           </RouteContext.Provider>
@@ -161,6 +222,14 @@ function EntryView({ entry, index, entries }: { entry: Entry; index: number; ent
 export function NavigatorHost({ navigator = navigation }: { navigator?: Navigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   useLocaleVersion();
+  useEffect(() => taps.install(window), []);
+  // A new top entry takes the finger's tap away from the screen it began on.
+  const topKey = entries.length ? entries[entries.length - 1].key : null;
+  const shownTop = useRef(topKey);
+  useLayoutEffect(() => {
+    if (shownTop.current !== topKey) taps.swallowClick();
+    shownTop.current = topKey;
+  }, [topKey]);
   return (
     <div className={styles.stack}>
       {entries.map((entry, i) => (

@@ -36,6 +36,11 @@ export class MessageBars {
     return this.current !== null || this.queue.length > 0;
   }
 
+  /** A bar is on screen and not already sliding out: what a back action dismisses. */
+  get isShowing(): boolean {
+    return this.current !== null && this.current.phase !== 'out';
+  }
+
   get state(): MessageBarState | null {
     return this.current;
   }
@@ -48,6 +53,15 @@ export class MessageBars {
   closeCurrent(): void {
     if (!this.current || this.current.phase === 'out') return;
     this.setPhase('out', BAR_SLIDE_MS, () => this.next());
+  }
+
+  /**
+   * The back action's dismissal: the bar on screen slides out and the bars waiting behind it are
+   * dropped, so the next back leaves the screen instead of meeting the next bar.
+   */
+  dismissAll(): void {
+    this.queue = [];
+    this.closeCurrent();
   }
 
   /** Removes the bar on screen at once (swiped away). */

@@ -43,6 +43,17 @@ describe('navigator', () => {
     expect(nav.canPop).toBe(false);
   });
 
+  it('replaces one entry by its key, wherever it is, and does nothing once that entry has gone', () => {
+    void nav.toNamed('/a');
+    const splash = nav.top?.key ?? '';
+    void nav.dialog(() => null); // something opened over it meanwhile
+    void nav.offEntry(splash, '/b');
+    expect(names(nav)).toEqual(['/dialog', '/b']);
+    void nav.offEntry(splash, '/product');
+    expect(names(nav)).toEqual(['/dialog', '/b']);
+    expect(bindings).toEqual(['/a', '/b']);
+  });
+
   it('keeps dialogs and sheets as entries that complete with their result', async () => {
     void nav.toNamed('/a');
     const dialog = nav.dialog<boolean>(() => null);
@@ -149,6 +160,23 @@ describe('back action', () => {
     expect(navigation.current).toBe('/a');
     expect(goBackOnce()).toBe('root');
     expect(navigation.current).toBe('/a');
+  });
+
+  it('takes one back for the bars on screen and waiting, the next leaves; a bar sliding out takes none', () => {
+    void navigation.toNamed('/a');
+    void navigation.toNamed('/b');
+    for (const text of ['one', 'two', 'three']) messageBars.show(text, 'error');
+    expect(goBackOnce()).toBe('bar');
+    expect(goBackOnce()).toBe('popped');
+    expect(navigation.current).toBe('/a');
+    vi.advanceTimersByTime(BAR_SLIDE_MS);
+    expect(messageBars.isOpen).toBe(false);
+
+    void navigation.toNamed('/b');
+    messageBars.show('Saved', 'success');
+    vi.advanceTimersByTime(BAR_SLIDE_MS + BAR_VISIBLE_MS);
+    expect(messageBars.state?.phase).toBe('out');
+    expect(goBackOnce()).toBe('popped');
   });
 
   it('lets the top entry guard back: a box that must stay, a page that asks first', async () => {

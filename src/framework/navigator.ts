@@ -23,6 +23,12 @@ export interface RouteDef {
   controller?: Token<unknown>;
 }
 
+/** A point of the viewport, in CSS pixels (where a finger went down). */
+export interface MenuAnchor {
+  x: number;
+  y: number;
+}
+
 export interface OverlayOptions {
   /** A tap on the dimmed area closes it (dialogs opened through the navigator say false). */
   barrierDismissible?: boolean;
@@ -34,6 +40,11 @@ export interface OverlayOptions {
    * dismissed).
    */
   onBack?: () => void;
+  /**
+   * A menu: drawn at this point (kept on screen) over a clear barrier, instead of a dimmed,
+   * centred dialog.
+   */
+  anchor?: MenuAnchor;
 }
 
 export interface Entry {
@@ -121,6 +132,18 @@ export class Navigator {
     if (this.current === name) return Promise.resolve(undefined);
     const old = this.stack.pop();
     if (old) this.finish(old, undefined, false);
+    return this.pushRoute<T>(name, options.arguments ?? []);
+  }
+
+  /**
+   * Replaces one entry, wherever it is on the stack, by a named route opened on top; nothing when
+   * that entry has already gone (a screen that is no longer shown does not navigate).
+   */
+  offEntry<T = unknown>(key: string, name: string, options: OpenOptions = {}): Promise<T | undefined> {
+    const i = this.stack.findIndex((p) => p.entry.key === key);
+    if (i < 0) return Promise.resolve(undefined);
+    const [old] = this.stack.splice(i, 1);
+    this.finish(old, undefined, false);
     return this.pushRoute<T>(name, options.arguments ?? []);
   }
 

@@ -1,10 +1,8 @@
 // The cart tab: the shared cart's lines with their steppers and variation choice, and the bar that
 // starts checkout. Everything shown is read from the cart controller at each rebuild.
 import { mdiMinus, mdiPlus } from '@mdi/js';
-import { Radio } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useController } from '../../framework/controller';
-import { navigation } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
 import { config } from '../../config';
 import type { Items, ProductsModel } from '../backend/models/products_model';
@@ -14,6 +12,7 @@ import { amountText, withCurrency } from '../util/money';
 import { NetworkImage } from '../util/toast';
 import styles from './cart.module.css';
 import { Icon } from './widgets/icon';
+import { openVariantDialog } from './widgets/product_prices';
 import { MenuButton, SideMenu } from './widgets/side_menu';
 import { chosenItem, cutText, unitLine } from '../util/catalogue_display';
 
@@ -31,41 +30,6 @@ function ItemTexts({ item, money }: { item: Items; money: (n: number) => string 
     );
   }
   return <span>{`${item.title ?? ''} - ${money(item.price ?? 0)}`}</span>;
-}
-
-/** The "Choose variant" dialog of a line; choosing a row stores it and closes the dialog. */
-function chooseVariant(cart: CartController, lineIndex: number, money: (n: number) => string): void {
-  const line = cart.savedInCart[lineIndex];
-  const items = line?.variations?.[0]?.items ?? [];
-  void navigation.dialog(
-    () => (
-      <div className={styles.variantDialog} data-testid="variant-dialog">
-        <h2 className={styles.dialogTitle}>{tr('Choose variant')}</h2>
-        <div className={styles.variantList}>
-          {items.map((item, i) => (
-            <label
-              // biome-ignore lint/suspicious/noArrayIndexKey: the items have no key but their place
-              key={i}
-              className={styles.variantRow}
-              data-testid="variant-row"
-            >
-              <Radio
-                checked={i === line.variant}
-                onChange={() => {
-                  cart.updateSavedAddons(lineIndex, i);
-                  navigation.back();
-                }}
-                style={{ '--icon-size': '20px', '--font-size': '14px', '--gap': '10px' }}
-              >
-                <ItemTexts item={item} money={money} />
-              </Radio>
-            </label>
-          ))}
-        </div>
-      </div>
-    ),
-    { barrierDismissible: true },
-  );
 }
 
 function LineTile({
@@ -89,7 +53,11 @@ function LineTile({
       <button
         type="button"
         className={styles.variantBox}
-        onClick={() => chooseVariant(cart, index, money)}
+        onClick={() =>
+          openVariantDialog(line, cart.currencySide, cart.currencySymbol, (i) =>
+            cart.updateSavedAddons(index, i),
+          )
+        }
         data-testid="variant-box"
       >
         {item ? <ItemTexts item={item} money={money} /> : <span>{tr('Choose variant')}</span>}

@@ -2,9 +2,9 @@
 // delivery address (home delivery only), and the payment method with the bill.
 import { mdiCreditCardOutline, mdiMapMarker, mdiPlus, mdiTicketPercent } from '@mdi/js';
 import { Checkbox, Radio, Skeleton } from 'antd-mobile';
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { useController } from '../../framework/controller';
-import { navigation } from '../../framework/navigator';
+import { type MenuAnchor, navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { tr } from '../../framework/translations';
 import { AddNewAddressController } from '../controller/add_new_address_controller';
@@ -17,6 +17,7 @@ import styles from './checkout.module.css';
 import { AssetPicture } from './widgets/asset_picture';
 import { Icon } from './widgets/icon';
 import { BackAppBar } from './widgets/back_app_bar';
+import { openPopupMenu, useMenuPress } from './widgets/popup_menu';
 
 const STEPS = ['Delivery Options', 'Delivery Address', 'Payments'] as const;
 const PAGE_MS = 300;
@@ -52,45 +53,20 @@ function BillRows({ c }: { c: CheckoutController }) {
   );
 }
 
-function TimeMenu({
-  at,
-  onClose,
-  c,
-}: {
-  at: { x: number; y: number };
-  onClose: () => void;
-  c: CheckoutController;
-}) {
-  const left = Math.max(8, Math.min(at.x, window.innerWidth - 248));
-  return (
-    <>
-      <div className={styles.menuBackdrop} onClick={onClose} />
-      <div className={styles.menu} role="menu" style={{ left, top: at.y }}>
-        {AppConstants.deliveryTimes.map((t) => (
-          <button
-            key={t.value}
-            type="button"
-            role="menuitem"
-            className={styles.menuItem}
-            onClick={() => {
-              onClose();
-              c.saveDeliveryTime(t.label, t.value);
-            }}
-          >
-            {t.label}
-          </button>
-        ))}
-      </div>
-    </>
+/** The delivery-time menu, opened where the finger went down; closing it without a choice changes nothing. */
+async function openTimeMenu(c: CheckoutController, at: MenuAnchor): Promise<void> {
+  const times = AppConstants.deliveryTimes;
+  const chosen = await openPopupMenu(
+    at,
+    times.map((t) => ({ label: t.label, value: t })),
   );
+  if (chosen) c.saveDeliveryTime(chosen.label, chosen.value);
 }
 
 function DeliveryOptions({ c }: { c: CheckoutController }) {
   const money = useMoney(c);
-  const down = useRef({ x: 0, y: 0 });
-  const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
+  const timePress = useMenuPress((at) => void openTimeMenu(c, at));
   const couponApplied = c.couponApplied;
-  const openMenu = () => setMenuAt({ ...down.current });
   return (
     <>
       <Band>Delivery from</Band>
@@ -118,18 +94,10 @@ function DeliveryOptions({ c }: { c: CheckoutController }) {
         </>
       )}
       <Band>Delivery Time</Band>
-      <div
-        className={`${styles.row} ${styles.tappable}`}
-        data-testid="delivery-time"
-        onPointerDown={(e) => {
-          down.current = { x: e.clientX, y: e.clientY };
-        }}
-        onClick={openMenu}
-      >
+      <div className={`${styles.row} ${styles.tappable}`} data-testid="delivery-time" {...timePress}>
         <span className={styles.grow}>{tr('Select Time')}</span>
         <span className={styles.timeLabel}>{c.deliveryTimeLabel}</span>
       </div>
-      {menuAt && <TimeMenu at={menuAt} c={c} onClose={() => setMenuAt(null)} />}
       <div
         className={`${styles.row} ${styles.tappable}`}
         data-testid="coupon-tile"

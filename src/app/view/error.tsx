@@ -1,17 +1,24 @@
-// Shown over the splash when the backend's settings cannot be had; retry starts the start again.
+// Shown in place of the splash when the backend's settings cannot be had; retry replaces it with a
+// new splash, which starts the start again.
+import { useRoute } from '../../framework/host';
 import { navigation } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
 import { asset } from '../util/constant';
 import styles from './error.module.css';
 
 export function ErrorScreen() {
+  const { entry } = useRoute();
   return (
     <div className={styles.page} data-testid="error-screen">
       <img className={styles.image} src={asset('assets/images/error.jpeg')} alt="" />
       <p className={`${styles.line} ${styles.first}`}>{tr('Connection Failed')}</p>
       <p className={styles.line}>{tr('Could not connect to network,')}</p>
       <p className={styles.line}>{tr('Please check and try again.')}</p>
-      <button type="button" className={styles.retry} onClick={() => void navigation.offNamed('/splash')}>
+      <button
+        type="button"
+        className={styles.retry}
+        onClick={() => void navigation.offEntry(entry.key, '/splash')}
+      >
         {tr('retry').toUpperCase()}
       </button>
     </div>

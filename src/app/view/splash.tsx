@@ -1,6 +1,7 @@
 // The first screen of every run: the connectivity check, the push token and the settings fetch
 // start together; only the settings decide where the start goes next.
 import { useEffect } from 'react';
+import { useRoute } from '../../framework/host';
 import { preloadScreens } from '../../framework/lazy_screen';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
@@ -17,27 +18,33 @@ export async function initConnectivity(): Promise<void> {
   if (!kinds.some((k) => k !== 'none')) showToast('No Internet Connection');
 }
 
-/** Where the start goes once the settings fetch has completed. */
-export async function routing(): Promise<void> {
+/**
+ * Where the start goes once the settings fetch has completed. The splash (its entry `splashKey`)
+ * is replaced by what follows it, the error screen too: back never returns to a splash whose start
+ * is over.
+ */
+export async function routing(splashKey: string): Promise<void> {
   const controller = registry.find(SplashController);
   const ok = await controller.getConfigData();
   if (!ok) {
-    void navigation.toNamed('/error');
+    void navigation.offEntry(splashKey, '/error');
     return;
   }
   translations.setLocale({ languageCode: controller.getLanguageCode() });
   const seenIntro = controller.showIntro();
   controller.setIntro();
-  void navigation.offNamed(seenIntro ? '/location' : '/');
+  void navigation.offEntry(splashKey, seenIntro ? '/location' : '/');
   preloadScreens();
 }
 
 export function SplashScreen() {
+  const { entry } = useRoute();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once per splash entry
   useEffect(() => {
     void initConnectivity();
     const controller = registry.find(SplashController);
     void controller.initSharedData();
-    void routing();
+    void routing(entry.key);
   }, []);
 
   return (

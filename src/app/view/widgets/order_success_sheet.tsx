@@ -47,7 +47,13 @@ function OrderSuccess() {
   );
 }
 
-/** Opens the sheet over the current screen; a tap outside does not close it. */
+/**
+ * Opens the sheet over the current screen; a tap outside does not close it, and back acts as "Go
+ * to Home": the order is placed, so the checkout with its full cart is never shown again.
+ */
 export function openOrderSuccessSheet(): Promise<unknown> {
-  return navigation.bottomSheet(() => <OrderSuccess />, { barrierDismissible: false });
+  return navigation.bottomSheet(() => <OrderSuccess />, {
+    barrierDismissible: false,
+    onBack: () => leaveForTabs(HOME_TAB),
+  });
 }

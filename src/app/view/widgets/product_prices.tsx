@@ -2,6 +2,7 @@
 // opens "Choose variant"), or the unit line with the regular price, struck through under a
 // reduced one. Each host passes its own class names.
 import { Radio } from 'antd-mobile';
+import { useRoute } from '../../../framework/host';
 import { navigation } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import type { Items, ProductsModel } from '../../backend/models/products_model';
@@ -14,12 +15,16 @@ export function EntryTexts({ item, side, symbol }: { item: Items; side: string; 
   return (
     <>
       <span>{t.title}</span>
-      <s>{t.price}</s>
-      <b>{t.reduced}</b>
+      <s dir="ltr">{t.price}</s>
+      <b dir="ltr">{t.reduced}</b>
     </>
   );
 }
-/** The "Choose variant" dialog: one radio row per entry of the first group. */
+/**
+ * The "Choose variant" dialog of a product tile, row or page and of a cart line: one radio per
+ * entry of the first group, the chosen one marked. A tap on an entry's radio chooses it and closes
+ * the dialog, the entry already chosen too (it is stored again); a tap outside only closes it.
+ */
 export function openVariantDialog(
   product: ProductsModel,
   side: string,
@@ -27,31 +32,50 @@ export function openVariantDialog(
   onVariant: (index: number) => void,
 ): void {
   void navigation.dialog(
-    () => (
-      <div className={styles.dialog} data-testid="variant-dialog">
-        <h2 className={styles.dialogTitle}>{tr('Choose variant')}</h2>
-        <div className={styles.entries}>
-          {(product.variations?.[0]?.items ?? []).map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries are known by their place only
-            <div key={i} className={styles.entry} data-testid="variant-entry">
-              <Radio
-                checked={i === product.variant}
-                onChange={() => {
-                  onVariant(i);
-                  navigation.back();
-                }}
-                style={{ '--icon-size': '20px' }}
-                aria-label={item.title ?? ''}
-              />
-              <span className={styles.entryTexts}>
-                <EntryTexts item={item} side={side} symbol={symbol} />
-              </span>
-            </div>
-          ))}
-        </div>
-      </div>
-    ),
+    () => <VariantChooser product={product} side={side} symbol={symbol} onVariant={onVariant} />,
     { barrierDismissible: true },
+  );
+}
+
+function VariantChooser({
+  product,
+  side,
+  symbol,
+  onVariant,
+}: {
+  product: ProductsModel;
+  side: string;
+  symbol: string;
+  onVariant: (index: number) => void;
+}) {
+  const { entry } = useRoute();
+  const choose = (i: number) => {
+    navigation.remove(entry.key);
+    onVariant(i);
+  };
+  return (
+    <div className={styles.dialog} data-testid="variant-dialog">
+      <h2 className={styles.dialogTitle} id={`${entry.key}-title`}>
+        {tr('Choose variant')}
+      </h2>
+      <div className={styles.entries} role="radiogroup" aria-labelledby={`${entry.key}-title`}>
+        {(product.variations?.[0]?.items ?? []).map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries are known by their place only
+          <div key={i} className={styles.entry} data-testid="variant-entry">
+            {/* The radio's own change event skips the entry already chosen; its tap does not. */}
+            <Radio
+              className={styles.radio}
+              checked={i === product.variant}
+              onClick={() => choose(i)}
+              aria-label={item.title ?? ''}
+            />
+            <span className={styles.entryTexts} dir="auto">
+              <EntryTexts item={item} side={side} symbol={symbol} />
+            </span>
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }
 
@@ -80,6 +104,8 @@ export function ProductPrices({
       <button
         type="button"
         className={classes.variantBox}
+        // "500 ml - ₹29.0" reads in its own direction, whatever the page's.
+        dir="auto"
         data-testid="variant-box"
         onPointerDown={(e) => {
           // The dialog opens on the touch itself, not on its release.
@@ -96,8 +122,14 @@ export function ProductPrices({
   const unit = unitLine(product);
   const prices = (
     <>
-      {discounted && <s className={classes.struck}>{amount(product.originalPrice)}</s>}
-      <span className={classes.price}>{amount(discounted ? product.sellPrice : product.originalPrice)}</span>
+      {discounted && (
+        <s className={classes.struck} dir="ltr">
+          {amount(product.originalPrice)}
+        </s>
+      )}
+      <span className={classes.price} dir="ltr">
+        {amount(discounted ? product.sellPrice : product.originalPrice)}
+      </span>
     </>
   );
   return (

@@ -1,5 +1,7 @@
 // The modal progress box shown while a request that the shopper must not interrupt runs ("Please
-// wait", "Creating Order", "Featching Location"). A tap outside does not close it.
+// wait", "Creating Order", "Featching Location"). Neither a tap outside nor the back action (app
+// bar, browser, Android button) closes it: only the operation that opened it does, once its reply
+// is in, so the screen below cannot start the same request a second time meanwhile.
 import { navigation } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import styles from './progress_dialog.module.css';
@@ -16,7 +18,7 @@ export function openProgress(text: string): () => void {
         <span>{tr(text)}</span>
       </div>
     ),
-    { barrierDismissible: false },
+    { barrierDismissible: false, onBack: () => {} },
   );
   const key = navigation.top?.key;
   let open = true;

@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorHost } from '../../framework/host';
+import { navigation } from '../../framework/navigator';
+import { SplashBinding } from '../backend/binding/splash_binding';
+import { type AppHarness, settle, startApp } from '../test_support';
+import { ErrorScreen } from './error';
+import { SplashScreen } from './splash';
+
+const settings = readFileSync('fake-backend/fixtures/settings.json', 'utf8');
+
+describe('the start path', () => {
+  let app: AppHarness;
+  let failures = 0;
+  beforeEach(async () => {
+    app = await startApp();
+    failures = 2;
+    app.reply(() =>
+      failures-- > 0
+        ? { status: 500, json: { message: 'down' } }
+        : { status: 200, json: `{"data":${settings}}` },
+    );
+    navigation.setRoutes([
+      { name: '/splash', screen: SplashScreen, binding: new SplashBinding() },
+      { name: '/error', screen: ErrorScreen },
+      { name: '/', screen: () => <p>intro</p> },
+      { name: '/location', screen: () => <p>place</p> },
+    ]);
+    render(<NavigatorHost />);
+  });
+
+  const names = () => navigation.entries.map((e) => e.name);
+  const start = async () => {
+    await act(async () => {
+      void navigation.toNamed('/splash');
+      await settle();
+    });
+  };
+
+  it('puts the error screen in place of the splash, and its retry a new splash, asking for the token once', async () => {
+    await start();
+    expect(names()).toEqual(['/error']);
+    for (const expected of [['/error'], ['/']]) {
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
+        await settle();
+      });
+      expect(names()).toEqual(expected);
+    }
+    expect(app.platform.push.permissionRequests).toBe(1);
+  });
+});
