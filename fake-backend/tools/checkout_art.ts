@@ -40,12 +40,15 @@ const glyphs = {
   wave: `<path d="M14 56 Q 30 36, 46 56 T 78 56 T 110 56" ${STROKE}/><path d="M14 80 Q 30 60, 46 80 T 78 80 T 110 80" ${STROKE} opacity="0.7"/>`,
 };
 
-/** A ticket with notched sides and a dashed tear line, its value written on it. */
-function ticket(bg: string, value: string): string {
+/**
+ * A ticket with notched sides and a dashed tear line, its value written on it, on an opaque
+ * ground: the coupon row shows its loading picture behind the image, which must not show through.
+ */
+function ticket(ground: string, bg: string, value: string): string {
   return svg(
     128,
-    `<path d="M10 30 H118 V52 A12 12 0 0 0 118 76 V98 H10 V76 A12 12 0 0 0 10 52 Z" fill="${bg}"/>
-    <path d="M44 36 V92" stroke="#fff" stroke-width="4" stroke-dasharray="6 6"/>
+    `<rect width="128" height="128" fill="${ground}"/><path d="M10 30 H118 V52 A12 12 0 0 0 118 76 V98 H10 V76 A12 12 0 0 0 10 52 Z" fill="${bg}"/>
+    <path d="M44 36 V92" stroke="${ground}" stroke-width="4" stroke-dasharray="6 6"/>
     <text x="80" y="74" font-family="sans-serif" font-size="${value.length > 2 ? 24 : 30}" font-weight="800" fill="#fff" text-anchor="middle">${value}</text>`,
   );
 }
@@ -61,8 +64,8 @@ export function checkoutStorageArt(): Record<string, string> {
     'pay-instamojo.png': badge('#7A3D8F', glyphs.link),
     'pay-paystack.png': badge('#1E9B8A', glyphs.coins('#1E9B8A')),
     'pay-flutterwave.png': badge('#E8892B', glyphs.wave),
-    'coupon-fresh10.png': ticket(GREEN, '10%'),
-    'coupon-flat50.png': ticket('#E8612B', '50'),
+    'coupon-fresh10.png': ticket('#E3F5E5', GREEN, '10%'),
+    'coupon-flat50.png': ticket('#FDEBE3', '#E8612B', '50'),
   };
 }
 
