@@ -6,11 +6,18 @@ import { navigation } from './navigator';
 
 export type BackOutcome = 'bar' | 'guarded' | 'popped' | 'root';
 
+/**
+ * The first step of every back: a bar on screen is dismissed (true), and the back ends there. A
+ * page whose app bar steps back within itself calls this before its own step.
+ */
+export function dismissMessageBar(): boolean {
+  if (!messageBars.isShowing) return false;
+  messageBars.dismissAll();
+  return true;
+}
+
 export function goBackOnce(): BackOutcome {
-  if (messageBars.isShowing) {
-    messageBars.dismissAll();
-    return 'bar';
-  }
+  if (dismissMessageBar()) return 'bar';
   const guard = navigation.topBackGuard;
   if (guard) {
     guard();

@@ -109,12 +109,12 @@ describe('checkout pages', () => {
     expect(t.page()).toBe('2');
     expect(screen.getByText('Payment')).toBeTruthy();
     expect(screen.getAllByTestId('payment-method')).toHaveLength(1);
+    // The arrow steps back through the pages once no bar is on screen (a bar would go first).
+    messageBars.reset();
     await t.back();
     expect(t.page()).toBe('1');
     await t.back();
     expect(t.page()).toBe('0');
-    // The first back takes away the message bar that is still showing; the next one leaves.
-    messageBars.dismissNow();
     await t.back();
     expect(navigation.current).toBe('/cart');
   });

@@ -1,5 +1,6 @@
 import { mdiArrowLeft } from '@mdi/js';
 import type { ReactNode } from 'react';
+import { dismissMessageBar } from '../../../framework/back';
 import { tr } from '../../../framework/translations';
 import { goBack } from '../../util/toast';
 import styles from './back_app_bar.module.css';
@@ -27,7 +28,10 @@ export function BackAppBar({
         type="button"
         className={styles.back}
         aria-label={tr('Back')}
-        onClick={onBack}
+        onClick={() => {
+          // A page's own step back (checkout's pages) waits, like every back, for a bar on screen.
+          if (!dismissMessageBar()) onBack();
+        }}
         data-testid="back"
       >
         <Icon path={mdiArrowLeft} />
