@@ -702,6 +702,10 @@ const ROWS: readonly Row[] = [
     'تعذّر تحميل ملفك الشخصي، لذا لا يمكن حفظ البطاقة بعد.',
   ],
   ['Try again', 'फिर से कोशिश करें', 'Reintentar', 'حاول مرة أخرى'],
+  // Search without hits, and the names of the bars' icon buttons.
+  ['No products found', 'कोई उत्पाद नहीं मिला', 'No se encontraron productos', 'لم يتم العثور على منتجات'],
+  ['Close', 'बंद करें', 'Cerrar', 'إغلاق'],
+  ['Menu', 'मेन्यू', 'Menú', 'القائمة'],
 ];
 
 /** Every key, in table order. */

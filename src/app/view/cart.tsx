@@ -9,11 +9,12 @@ import type { Items, ProductsModel } from '../backend/models/products_model';
 import { CartController } from '../controller/cart_controller';
 import { asset } from '../util/constant';
 import { amountText, withCurrency } from '../util/money';
-import { NetworkImage } from '../util/toast';
 import styles from './cart.module.css';
 import { Icon } from './widgets/icon';
 import { openVariantDialog } from './widgets/product_prices';
-import { MenuButton, SideMenu } from './widgets/side_menu';
+import { FadeInImage } from './widgets/network_pictures';
+import { SideMenu } from './widgets/side_menu';
+import { TabAppBar } from './widgets/tab_app_bar';
 import { chosenItem, cutText, unitLine } from '../util/catalogue_display';
 
 export const CART_MENU_KEY = 'cart';
@@ -24,8 +25,12 @@ function ItemTexts({ item, money }: { item: Items; money: (n: number) => string 
     return (
       <>
         <span>{`${item.title ?? ''} - `}</span>
-        <s className={styles.struck}>{money(item.price ?? 0)}</s>
-        <b>{money(item.discount ?? 0)}</b>
+        <s className={styles.struck}>
+          <bdi dir="ltr">{money(item.price ?? 0)}</bdi>
+        </s>
+        <b>
+          <bdi dir="ltr">{money(item.discount ?? 0)}</bdi>
+        </b>
       </>
     );
   }
@@ -53,6 +58,7 @@ function LineTile({
       <button
         type="button"
         className={styles.variantBox}
+        dir="auto"
         onClick={() =>
           openVariantDialog(line, cart.currencySide, cart.currencySymbol, (i) =>
             cart.updateSavedAddons(index, i),
@@ -70,11 +76,13 @@ function LineTile({
         <p className={styles.prices}>
           {discounted ? (
             <>
-              <s className={styles.struck}>{money(line.originalPrice ?? 0)}</s>
-              <span>{money(line.sellPrice ?? 0)}</span>
+              <s className={styles.struck}>
+                <bdi dir="ltr">{money(line.originalPrice ?? 0)}</bdi>
+              </s>
+              <bdi dir="ltr">{money(line.sellPrice ?? 0)}</bdi>
             </>
           ) : (
-            <span>{money(line.originalPrice ?? 0)}</span>
+            <bdi dir="ltr">{money(line.originalPrice ?? 0)}</bdi>
           )}
         </p>
       </>
@@ -88,14 +96,12 @@ function LineTile({
         src={asset(line.kind === 1 ? 'assets/images/veg.png' : 'assets/images/non.png')}
         alt=""
       />
-      <NetworkImage
-        className={styles.picture}
-        src={`${config().apiBaseUrl}storage/images/${line.cover ?? ''}`}
-        alt=""
-      />
+      <span className={styles.picture} data-testid="line-picture">
+        <FadeInImage src={`${config().apiBaseUrl}storage/images/${line.cover ?? ''}`} />
+      </span>
       <div className={styles.body}>
         <p className={styles.name} data-testid="line-name">
-          {cutText(line.name, 15)}
+          <bdi>{cutText(line.name, 15)}</bdi>
         </p>
         {details}
       </div>
@@ -130,10 +136,7 @@ export function CartScreen() {
   const lines = cart.savedInCart;
   return (
     <SideMenu menuKey={CART_MENU_KEY}>
-      <header className={styles.appBar}>
-        <h1 className={styles.title}>{tr('Cart')}</h1>
-        <MenuButton menuKey={CART_MENU_KEY} />
-      </header>
+      <TabAppBar title={tr('Cart')} menuKey={CART_MENU_KEY} />
       {lines.length === 0 ? (
         <div className={styles.empty} data-testid="cart-empty">
           <img src={asset('assets/images/nothing.png')} alt="" width={80} height={80} />
@@ -166,7 +169,10 @@ export function CartScreen() {
             role="presentation"
             data-testid="cart-bar"
           >
-            <span data-testid="cart-summary">{`${lines.length}${tr(' Items : ')}${money(cart.totalPrice)}`}</span>
+            <span data-testid="cart-summary">
+              {`${lines.length}${tr(' Items : ')}`}
+              <bdi dir="ltr">{money(cart.totalPrice)}</bdi>
+            </span>
             <button
               type="button"
               className={styles.checkout}

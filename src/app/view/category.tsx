@@ -10,7 +10,8 @@ import { storageImage } from '../util/catalogue_display';
 import { openFresh } from '../util/fresh_routes';
 import { NoStores } from './widgets/catalogue_parts';
 import { FadeInImage } from './widgets/network_pictures';
-import { MenuButton, SideMenu } from './widgets/side_menu';
+import { SideMenu } from './widgets/side_menu';
+import { TabAppBar } from './widgets/tab_app_bar';
 
 export const CATEGORY_MENU_KEY = 'category';
 
@@ -30,7 +31,7 @@ function Accordion({ controller }: { controller: CategoriesController }) {
                 <span style={{ width: 20, height: 20, display: 'inline-block', flex: 'none' }}>
                   <FadeInImage src={storageImage(c.cover)} />
                 </span>
-                <span>{c.name}</span>
+                <bdi>{c.name}</bdi>
               </span>
             }
           >
@@ -52,7 +53,7 @@ function Accordion({ controller }: { controller: CategoriesController }) {
                   }}
                   data-testid="sub-category"
                 >
-                  {sub.name}
+                  <bdi>{sub.name}</bdi>
                 </button>
               ))}
             </div>
@@ -81,20 +82,7 @@ export function CategoryScreen() {
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
         data-testid="category-screen"
       >
-        <header
-          style={{
-            height: 56,
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '0 8px 0 16px',
-            boxShadow: '0 1px 3px rgb(0 0 0 / 8%)',
-          }}
-        >
-          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{tr('Categories')}</h1>
-          <MenuButton menuKey={CATEGORY_MENU_KEY} />
-        </header>
+        <TabAppBar title={tr('Categories')} menuKey={CATEGORY_MENU_KEY} />
         {body}
       </div>
     </SideMenu>

@@ -138,7 +138,7 @@ describe('checkout pages', () => {
     const disabled = () => wallet().className.includes('disabled');
     expect(disabled()).toBe(false);
     await t.click(screen.getByTestId('coupon-tile'));
-    await t.click(screen.getByText('Use coupon code FLAT').closest('label') as HTMLElement);
+    await t.click(screen.getByText('FLAT').closest('label') as HTMLElement);
     expect(screen.getByText('Coupon Applied')).toBeTruthy();
     expect(disabled()).toBe(true);
     expect(within(t.pageEl(0)).getByTestId('bill-Discount').textContent).toBe('Discount$15.0');

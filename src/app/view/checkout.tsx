@@ -46,7 +46,7 @@ function BillRows({ c }: { c: CheckoutController }) {
       {rows.map(([label, amount, cls]) => (
         <div key={label} className={`${styles.billRow} ${cls ?? ''}`} data-testid={`bill-${label}`}>
           <span>{tr(label)}</span>
-          <span>{money(amount)}</span>
+          <span dir="ltr">{money(amount)}</span>
         </div>
       ))}
     </div>
@@ -86,8 +86,8 @@ function DeliveryOptions({ c }: { c: CheckoutController }) {
             <div key={String(s.uid)} className={styles.row} data-testid="pickup-store">
               <Icon path={mdiMapMarker} color={BRAND_COLOR} />
               <div className={styles.texts}>
-                <span>{s.name ?? ''}</span>
-                <span className={styles.grey}>{s.address ?? ''}</span>
+                <bdi>{s.name ?? ''}</bdi>
+                <bdi className={styles.grey}>{s.address ?? ''}</bdi>
               </div>
             </div>
           ))}
@@ -128,7 +128,10 @@ function DeliveryOptions({ c }: { c: CheckoutController }) {
       <label className={styles.row}>
         <div className={styles.texts}>
           <span className={styles.medium}>{`Velmora ${tr('Balance')}`}</span>
-          <span className={styles.grey}>{`${tr('Available Balance ')}${money(c.walletBalance)}`}</span>
+          <span className={styles.grey}>
+            {tr('Available Balance ')}
+            <bdi dir="ltr">{money(c.walletBalance)}</bdi>
+          </span>
         </div>
         <Checkbox
           checked={c.useWallet}
@@ -151,7 +154,7 @@ function openNewAddress(): void {
 function DeliveryAddress({ c }: { c: CheckoutController }) {
   return (
     <>
-      <button type="button" className={styles.add} onClick={openNewAddress}>
+      <button type="button" className={styles.add} onClick={openNewAddress} data-testid="add-address">
         <Icon path={mdiPlus} color={BRAND_COLOR} />
         {tr('Add Address')}
       </button>
@@ -162,8 +165,8 @@ function DeliveryAddress({ c }: { c: CheckoutController }) {
               <label className={styles.row} data-testid="checkout-address">
                 <Radio value={String(a.id)} aria-label={a.title ?? ''} />
                 <div className={styles.texts}>
-                  <span className={styles.medium}>{(a.title ?? '').toUpperCase()}</span>
-                  <span className={styles.grey}>{addressLine(a)}</span>
+                  <bdi className={styles.medium}>{(a.title ?? '').toUpperCase()}</bdi>
+                  <bdi className={styles.grey}>{addressLine(a)}</bdi>
                 </div>
               </label>
               <div className={styles.gap} />
@@ -199,7 +202,7 @@ function Payments({ c }: { c: CheckoutController }) {
               icon={mdiCreditCardOutline}
               size={20}
             />
-            <span className={styles.grow}>{p.name ?? ''}</span>
+            <bdi className={styles.grow}>{p.name ?? ''}</bdi>
             <Radio value={String(p.id)} aria-label={p.name ?? ''} />
           </label>
         ))}
@@ -216,7 +219,7 @@ function StepMarks({ index }: { index: number }) {
         const color = reached ? BRAND_COLOR : '#000';
         return (
           <Fragment key={label}>
-            <div className={styles.step} data-reached={reached || undefined}>
+            <div className={styles.step} data-reached={reached || undefined} data-testid="step">
               <span
                 className={styles.mark}
                 style={{ color, background: `${reached ? BRAND_COLOR : '#000000'}4d` }}
@@ -269,10 +272,11 @@ export function CheckoutScreen() {
     <div className={styles.screen} data-testid="checkout-screen" data-page={currentIndex}>
       <BackAppBar title={tr('Checkout')} onBack={back} />
       <StepMarks index={currentIndex} />
-      <div className={styles.viewport}>
+      <div className={styles.viewport} data-testid="checkout-pages">
+        {/* The track moves along the reading direction (the style sheet turns it for right to left). */}
         <div
           className={styles.track}
-          style={{ transform: `translateX(-${currentIndex * 100}%)`, transitionDuration: `${PAGE_MS}ms` }}
+          style={{ '--page': currentIndex, transitionDuration: `${PAGE_MS}ms` } as React.CSSProperties}
         >
           {pages.map((Page, i) => (
             <section
@@ -294,7 +298,7 @@ export function CheckoutScreen() {
           <span>
             {c.itemCount}
             {tr(' Items : ')}
-            {withCurrency(c.grandTotal, c.currencySymbol, c.currencySide, ' ')}
+            <bdi dir="ltr">{withCurrency(c.grandTotal, c.currencySymbol, c.currencySide, ' ')}</bdi>
           </span>
           <button type="button" className={styles.next}>
             {tr(currentIndex === 2 ? 'Payment' : 'Next')}

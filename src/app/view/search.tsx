@@ -1,9 +1,11 @@
 // Search, a full-screen dialog: every change of the text asks the backend; a hit opens its product.
+// A reply without hits says so; before the first reply (and with the field emptied) the body is empty.
 import { mdiClose, mdiMagnify } from '@mdi/js';
 import { useController } from '../../framework/controller';
 import { tr } from '../../framework/translations';
 import { AppSearchController } from '../controller/search_controller';
 import { storageImage } from '../util/catalogue_display';
+import { asset } from '../util/constant';
 import { onProductPage } from '../util/fresh_routes';
 import { goBack } from '../util/toast';
 import styles from './search.module.css';
@@ -12,6 +14,31 @@ import { FadeInImage } from './widgets/network_pictures';
 
 export function SearchScreen() {
   const c = useController(AppSearchController);
+  let body: React.ReactNode = null;
+  if (!c.loading && c.results.length === 0) {
+    body = (
+      <div className={styles.empty} data-testid="search-empty">
+        <img src={asset('assets/images/nothing.png')} alt="" width={80} height={80} />
+        <p>{tr('No products found')}</p>
+      </div>
+    );
+  } else if (!c.loading) {
+    body = c.results.map((hit, i) => (
+      <button
+        // biome-ignore lint/suspicious/noArrayIndexKey: hits may repeat
+        key={`${hit.id}-${i}`}
+        type="button"
+        className={styles.hit}
+        onClick={() => onProductPage(hit.id, hit.name)}
+        data-testid="search-hit"
+      >
+        <span className={styles.hitPicture}>
+          <FadeInImage src={storageImage(hit.cover)} />
+        </span>
+        <bdi>{hit.name}</bdi>
+      </button>
+    ));
+  }
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
@@ -19,8 +46,10 @@ export function SearchScreen() {
           <Icon path={mdiMagnify} size={22} color="#8a8a8a" />
           <input
             type="search"
+            enterKeyHint="search"
             value={c.searchEditor}
             placeholder={tr('Search products')}
+            aria-label={tr('Search products')}
             onChange={(e) => {
               c.searchProducts(e.target.value);
               c.update();
@@ -31,7 +60,7 @@ export function SearchScreen() {
         <button
           type="button"
           className={styles.close}
-          aria-label="close"
+          aria-label={tr('Close')}
           onClick={goBack}
           data-testid="close-search"
         >
@@ -39,22 +68,7 @@ export function SearchScreen() {
         </button>
       </header>
       <div className={styles.results} data-testid="search-results">
-        {!c.loading &&
-          c.results.map((hit, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: hits may repeat
-              key={`${hit.id}-${i}`}
-              type="button"
-              className={styles.hit}
-              onClick={() => onProductPage(hit.id, hit.name)}
-              data-testid="search-hit"
-            >
-              <span className={styles.hitPicture}>
-                <FadeInImage src={storageImage(hit.cover)} />
-              </span>
-              <span>{hit.name}</span>
-            </button>
-          ))}
+        {body}
       </div>
     </div>
   );

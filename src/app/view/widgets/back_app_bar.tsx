@@ -36,7 +36,10 @@ export function BackAppBar({
       >
         <Icon path={mdiArrowLeft} />
       </button>
-      <h1 className={styles.title}>{title}</h1>
+      {/* A store's or a product's name keeps its own direction inside the page's. */}
+      <h1 className={styles.title}>
+        <bdi>{title}</bdi>
+      </h1>
       {children}
     </header>
   );
