@@ -52,8 +52,8 @@ export function AddressScreen() {
           {c.addresses.map((a) => (
             <div key={String(a.id)} className={styles.row} data-testid="address-row">
               <div className={styles.texts}>
-                <span className={styles.title}>{(a.title ?? '').toUpperCase()}</span>
-                <span className={styles.sub}>{addressLine(a)}</span>
+                <bdi className={styles.title}>{(a.title ?? '').toUpperCase()}</bdi>
+                <bdi className={styles.sub}>{addressLine(a)}</bdi>
               </div>
               <button
                 type="button"

@@ -40,7 +40,7 @@ function CategoryChip({ category }: { category: CategoryModel }) {
       <span className={styles.chipPicture}>
         <FadeInImage src={storageImage(category.cover)} />
       </span>
-      <span>{cutText(category.name, 10)}</span>
+      <bdi>{cutText(category.name, 10)}</bdi>
     </button>
   );
 }
@@ -51,9 +51,15 @@ function StoreCard({ store }: { store: StoresModel }) {
       <div className={styles.storePicture}>
         <FadeInImage src={storageImage(store.cover)} style={{ objectFit: 'cover' }} />
       </div>
-      <p className={styles.storeName}>{store.name}</p>
-      <p className={styles.storeText}>{cutText(store.address, 40)}</p>
-      <p className={styles.storeText}>{`${store.openTime ?? ''} - ${store.closeTime ?? ''}`}</p>
+      <p className={styles.storeName}>
+        <bdi>{store.name}</bdi>
+      </p>
+      <p className={styles.storeText}>
+        <bdi>{cutText(store.address, 40)}</bdi>
+      </p>
+      <p className={styles.storeText}>
+        <bdi>{`${store.openTime ?? ''} - ${store.closeTime ?? ''}`}</bdi>
+      </p>
       <button type="button" className={styles.view} onClick={() => openStore(store)}>
         {tr('View')}
       </button>
@@ -72,7 +78,7 @@ function SubCategoryCell({ sub }: { sub: SubCates }) {
       <span className={styles.cellPicture}>
         <FadeInImage src={storageImage(sub.cover)} />
       </span>
-      <span>{cutText(sub.name, 15)}</span>
+      <bdi>{cutText(sub.name, 15)}</bdi>
     </button>
   );
 }
@@ -166,7 +172,9 @@ function Feed({ home, running }: { home: HomeController; running: boolean }) {
       )}
       {home.categories.map((c) => (
         <section key={c.id} data-testid="category-grid">
-          <div className={styles.band}>{c.name}</div>
+          <div className={styles.band}>
+            <bdi>{c.name}</bdi>
+          </div>
           <div className={styles.grid}>
             {(c.subCates ?? []).map((sub) => (
               <SubCategoryCell key={sub.id} sub={sub} />
@@ -234,7 +242,7 @@ export function HomeScreen() {
               data-testid="place-label"
             >
               <Icon path={mdiNearMe} color="#10A91F" />
-              <span className={styles.placeName}>{home.locationName}</span>
+              <bdi className={styles.placeName}>{home.locationName}</bdi>
             </button>
             <MenuButton menuKey={HOME_MENU_KEY} />
           </div>

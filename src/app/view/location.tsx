@@ -122,7 +122,7 @@ function CityMode({ c }: { c: LocationController }) {
                   }}
                   style={{ '--icon-size': '22px', '--gap': '0px' }}
                 />
-                <span>{city.name}</span>
+                <bdi>{city.name}</bdi>
               </div>
             );
           })

@@ -15,6 +15,8 @@ interface FieldProps {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   enterKeyHint: 'next' | 'done';
   type?: string;
+  /** Card digits, the expiry and an e-mail address keep their left-to-right order in every language. */
+  ltr?: boolean;
   testId: string;
 }
 
@@ -26,6 +28,7 @@ function Field({
   inputMode,
   enterKeyHint,
   type = 'text',
+  ltr = false,
   testId,
 }: FieldProps) {
   return (
@@ -37,6 +40,7 @@ function Field({
         autoComplete={autoComplete}
         inputMode={inputMode}
         enterKeyHint={enterKeyHint}
+        dir={ltr ? 'ltr' : undefined}
         spellCheck={false}
         data-testid={testId}
         onChange={(e) => onChange(e.target.value)}
@@ -82,6 +86,7 @@ export function NewCardScreen() {
               inputMode="email"
               type="email"
               enterKeyHint="next"
+              ltr
               testId="card-email"
             />
             <Field
@@ -99,6 +104,7 @@ export function NewCardScreen() {
               autoComplete="cc-number"
               inputMode="numeric"
               enterKeyHint="next"
+              ltr
               testId="card-number"
             />
             <Field
@@ -108,6 +114,7 @@ export function NewCardScreen() {
               autoComplete="cc-csc"
               inputMode="numeric"
               enterKeyHint="done"
+              ltr
               testId="card-cvc"
             />
             <Field
@@ -117,6 +124,7 @@ export function NewCardScreen() {
               autoComplete="cc-exp"
               inputMode="numeric"
               enterKeyHint="done"
+              ltr
               testId="card-expiry"
             />
             <button

@@ -11,7 +11,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../framework/controller';
 import { useIsTopRoute } from '../../framework/host';
-import { tr } from '../../framework/translations';
+import { tr, translations, useLocaleVersion } from '../../framework/translations';
 import type { ProductsModel } from '../backend/models/products_model';
 import { ProductController } from '../controller/product_controller';
 import { storageImage } from '../util/catalogue_display';
@@ -29,8 +29,14 @@ export function buildTitleLabel(text: string) {
   return <h2 className={styles.sectionTitle}>{tr(text)}</h2>;
 }
 
-/** The gallery: one picture per view, advancing every 4 seconds while the page is on top. */
+/**
+ * The gallery: one picture per view, advancing every 4 seconds while the page is on top. The strip
+ * runs in the reading direction: in a right-to-left language the next picture comes from the left
+ * and a swipe to the right moves on.
+ */
 function Gallery({ images }: { images: readonly string[] }) {
+  useLocaleVersion();
+  const ahead = translations.isRtl ? 1 : -1;
   const isTop = useIsTopRoute();
   const [index, setIndex] = useState(0);
   const [touching, setTouching] = useState(false);
@@ -59,17 +65,17 @@ function Gallery({ images }: { images: readonly string[] }) {
         startX.current = null;
         setTouching(false);
         if (from === null) return;
-        const dx = e.clientX - from;
-        // A swipe moves by one picture and stops at either end.
-        if (dx < -40) setIndex(Math.min(shown + 1, count - 1));
-        else if (dx > 40) setIndex(Math.max(shown - 1, 0));
+        // Along the reading direction: a swipe moves by one picture and stops at either end.
+        const dx = (e.clientX - from) * ahead;
+        if (dx > 40) setIndex(Math.min(shown + 1, count - 1));
+        else if (dx < -40) setIndex(Math.max(shown - 1, 0));
       }}
       onPointerCancel={() => {
         startX.current = null;
         setTouching(false);
       }}
     >
-      <div className={styles.strip} style={{ transform: `translateX(-${shown * 100}%)` }}>
+      <div className={styles.strip} style={{ transform: `translateX(${ahead * shown * 100}%)` }}>
         {images.map((name, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may appear twice
           <div key={i} className={styles.slide}>
@@ -86,7 +92,9 @@ function Section({ title, text }: { title: string; text: string | null }) {
   return (
     <section className={styles.section} data-testid={`section-${title}`}>
       {buildTitleLabel(title)}
-      <p className={styles.sectionText}>{text}</p>
+      <p className={styles.sectionText} dir="auto">
+        {text}
+      </p>
     </section>
   );
 }
@@ -122,7 +130,7 @@ export function ProductScreen() {
         <Gallery images={c.gallery} />
         <div className={styles.info}>
           <h2 className={styles.name} data-testid="product-name">
-            {product.name}
+            <bdi>{product.name}</bdi>
           </h2>
           <div className={styles.priceRow}>
             <div className={styles.priceArea}>

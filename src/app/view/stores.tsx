@@ -37,9 +37,15 @@ function StoreTile({ store }: { store: StoresModel }) {
       <div style={{ width: '100%', height: 130, flex: 'none' }}>
         <FadeInImage src={storageImage(store.cover)} />
       </div>
-      <p style={{ margin: '4px 8px 0', fontWeight: 700 }}>{store.name}</p>
-      <p style={{ margin: '0 8px', fontSize: 12, color: '#8a8a8a' }}>{cutText(store.address, 30)}</p>
-      <p style={{ margin: '0 8px', fontSize: 12 }}>{`${store.openTime ?? ''} - ${store.closeTime ?? ''}`}</p>
+      <p style={{ margin: '4px 8px 0', fontWeight: 700 }}>
+        <bdi>{store.name}</bdi>
+      </p>
+      <p style={{ margin: '0 8px', fontSize: 12, color: '#8a8a8a' }}>
+        <bdi>{cutText(store.address, 30)}</bdi>
+      </p>
+      <p style={{ margin: '0 8px', fontSize: 12 }}>
+        <bdi>{`${store.openTime ?? ''} - ${store.closeTime ?? ''}`}</bdi>
+      </p>
       <button
         type="button"
         onClick={() => openStore(store)}

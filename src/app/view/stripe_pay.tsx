@@ -51,11 +51,12 @@ export function StripePayScreen() {
               {c.cards.map((card) => (
                 <label key={card.id ?? ''} className={styles.cardRow} data-testid="saved-card">
                   <span className={styles.cardText}>
-                    <span
-                      className={styles.cardTitle}
-                    >{`XXXX XXXX XXXX ${(card.last4 ?? '').toUpperCase()}`}</span>
+                    <bdi className={styles.cardTitle} dir="ltr">
+                      {`XXXX XXXX XXXX ${(card.last4 ?? '').toUpperCase()}`}
+                    </bdi>
                     <span className={styles.cardSubtitle}>
-                      {`${tr('Expiry ')}${card.expMonth} / ${card.expYear}`}
+                      {tr('Expiry ')}
+                      <bdi dir="ltr">{`${card.expMonth} / ${card.expYear}`}</bdi>
                     </span>
                   </span>
                   <input
@@ -78,7 +79,8 @@ export function StripePayScreen() {
         data-testid="pay-bar"
         onClick={() => void c.createPayment()}
       >
-        {`${tr('Payment ')}${withCurrency(c.grandTotal, c.currencySymbol, c.currencySide)}`}
+        {tr('Payment ')}
+        <bdi dir="ltr">{withCurrency(c.grandTotal, c.currencySymbol, c.currencySide)}</bdi>
       </button>
     </div>
   );

@@ -50,7 +50,7 @@ export function SubCategoryScreen() {
               data-testid="rail-entry"
             >
               <Icon path={mdiShapeOutline} color={i === selectedIndex ? BRAND_COLOR : '#555'} />
-              <span>{sub.name}</span>
+              <bdi>{sub.name}</bdi>
             </button>
           ))}
         </nav>

@@ -104,7 +104,7 @@ export function TabScreen() {
             <section
               key={t.label}
               className={styles.tabPage}
-              style={{ transform: `translateX(${(i - index) * 100}%)` }}
+              style={{ '--offset': i - index } as React.CSSProperties}
               inert={!shown}
               aria-hidden={!shown}
               data-testid={`tab-page-${i}`}

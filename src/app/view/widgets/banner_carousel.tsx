@@ -1,7 +1,13 @@
 // A home carousel of banners: one banner per page across a band 100 high, advancing every
 // 4 seconds with an 800 ms slide, looping, and swipeable. It advances only while its page is the
 // one shown (a lower page or another tab keeps its place).
+//
+// The carousel lays its track out left to right in every language (it places its slides by
+// offsets that assume that direction). In a right-to-left language the banners are put on the
+// track in reverse and it runs backwards, so the first banner shows first, the next one comes in
+// from the left and a swipe to the right moves on, as the reading direction has it.
 import { Swiper } from 'antd-mobile';
+import { translations, useLocaleVersion } from '../../../framework/translations';
 import type { BannersModel } from '../../backend/models/banners_model';
 import { storageImage } from '../../util/catalogue_display';
 import { BannerPicture } from './network_pictures';
@@ -19,19 +25,34 @@ export function BannerCarousel({
   testId: string;
   running?: boolean;
 }) {
+  useLocaleVersion();
+  const rtl = translations.isRtl;
+  const placed = banners.map((banner, place) => ({ banner, place }));
+  if (rtl) placed.reverse();
+  const autoplay = running ? (rtl ? 'reverse' : true) : false;
   return (
-    <div data-testid={testId} style={{ margin: '4px 0 8px' }}>
+    <div data-testid={testId} dir="ltr" style={{ margin: '4px 0 8px' }}>
       <Swiper
+        // A change of direction starts the carousel again on the first banner.
+        key={rtl ? 'rtl' : 'ltr'}
         loop
-        autoplay={running}
+        defaultIndex={rtl ? banners.length - 1 : 0}
+        autoplay={autoplay}
         autoplayInterval={CAROUSEL_INTERVAL_MS}
         indicator={() => null}
         style={{ '--height': '100px', '--track-padding': '0' }}
       >
-        {banners.map((b, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a banner may repeat; its place is its key
-          <Swiper.Item key={i} onClick={() => onTap(b)} data-testid="banner-page" data-banner={b.id}>
-            <BannerPicture src={storageImage(b.cover)} message={b.message} stripWidth={300} />
+        {placed.map(({ banner, place }) => (
+          <Swiper.Item
+            // A banner may repeat; its place in the reply is its key.
+            key={place}
+            onClick={() => onTap(banner)}
+            data-testid="banner-page"
+            data-banner={banner.id}
+          >
+            <div dir={rtl ? 'rtl' : 'ltr'} style={{ height: '100%' }}>
+              <BannerPicture src={storageImage(banner.cover)} message={banner.message} stripWidth={300} />
+            </div>
           </Swiper.Item>
         ))}
       </Swiper>

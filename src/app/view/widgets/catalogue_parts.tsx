@@ -12,7 +12,8 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll: 
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        padding: '14px 12px 6px 16px',
+        paddingBlock: '14px 6px',
+        paddingInline: '16px 12px',
       }}
       data-testid="section-header"
     >

@@ -32,9 +32,14 @@ function CouponList({ c, entryKey }: { c: CheckoutController; entryKey: string }
           <label key={String(coupon.id)} className={styles.row}>
             <CouponImage src={coupon.image ? imageBase + coupon.image : ''} />
             <span className={styles.texts}>
-              <span className={styles.name}>{`${tr('Use coupon code ')}${coupon.name ?? ''}`}</span>
+              <span className={styles.name}>
+                {tr('Use coupon code ')}
+                <bdi>{coupon.name ?? ''}</bdi>
+              </span>
               <span className={styles.sub}>
-                {`${coupon.descriptions ?? ''}${tr(' - Valid until ')}${coupon.dateTime ?? ''}`}
+                <bdi>{coupon.descriptions ?? ''}</bdi>
+                {tr(' - Valid until ')}
+                <bdi>{coupon.dateTime ?? ''}</bdi>
               </span>
             </span>
             <Radio value={String(coupon.id)} aria-label={coupon.name ?? ''} />

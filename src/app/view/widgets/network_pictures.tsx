@@ -46,7 +46,7 @@ export function FadeInImage({ src, style, alt = '' }: { src: string; style?: CSS
   );
 }
 
-/** A banner's picture covering its box, with the message on a dark strip at the bottom right. */
+/** A banner's picture covering its box, with the message on a dark strip at the bottom end corner. */
 export function BannerPicture({
   src,
   message,
@@ -73,7 +73,7 @@ export function BannerPicture({
       <span
         style={{
           position: 'absolute',
-          right: 0,
+          insetInlineEnd: 0,
           bottom: 0,
           width: stripWidth,
           maxWidth: '100%',
@@ -82,12 +82,12 @@ export function BannerPicture({
           background: 'rgb(0 0 0 / 45%)',
           color: '#fff',
           fontSize: 13,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
         }}
       >
-        {message ?? ''}
+        {/* The message's own direction decides which of its ends is cut. */}
+        <bdi style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {message ?? ''}
+        </bdi>
       </span>
     </div>
   );

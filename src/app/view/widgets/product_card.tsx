@@ -120,7 +120,7 @@ export function ProductCard({
         <FadeInImage src={storageImage(product.cover)} />
       </button>
       <button type="button" className={styles.name} onClick={open} data-testid="name">
-        {cutText(product.name, nameCut)}
+        <bdi>{cutText(product.name, nameCut)}</bdi>
       </button>
       {prices}
       <div className={styles.controls}>{controls}</div>

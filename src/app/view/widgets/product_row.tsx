@@ -65,7 +65,7 @@ export function ProductRow({
       </button>
       <div className={styles.rowMiddle}>
         <button type="button" className={styles.rowName} onClick={open} data-testid="name">
-          {cutText(product.name, 15)}
+          <bdi>{cutText(product.name, 15)}</bdi>
         </button>
         {prices}
       </div>

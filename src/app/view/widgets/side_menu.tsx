@@ -117,12 +117,18 @@ export function SideMenu({ menuKey, children }: { menuKey: string; children: Rea
   const open = useMenuOpen(menuKey);
   const { width, height } = useScreenSize();
   const g = menuGeometry(width, height);
-  const pageStyle: CSSProperties = open
-    ? {
-        transform: `translate(${-g.shiftX}px, ${g.shiftY}px) scale(${g.scaleX}, ${g.scaleY})`,
-        borderRadius: 34,
-      }
-    : {};
+  // The style sheet moves the page towards the reading start, away from the drawer at the end.
+  const pageStyle = (
+    open
+      ? {
+          '--shift-x': `${g.shiftX}px`,
+          '--shift-y': `${g.shiftY}px`,
+          '--scale-x': g.scaleX,
+          '--scale-y': g.scaleY,
+          borderRadius: 34,
+        }
+      : {}
+  ) as CSSProperties;
   return (
     <div
       className={`${styles.root} ${open ? styles.open : ''}`}
@@ -256,7 +262,7 @@ function Drawer({ menuKey }: { menuKey: string }) {
         <Avatar cover={account?.cover ?? ''} />
         {loggedIn && (
           <p className={styles.name} data-testid="drawer-name">
-            {account?.name}
+            <bdi>{account?.name}</bdi>
           </p>
         )}
         <p className={styles.title}>Velmora</p>
