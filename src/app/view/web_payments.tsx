@@ -62,7 +62,7 @@ export function WebPaymentScreen() {
       )}
       {message && (
         <div key={message.id} className={styles.snack} role="status" data-testid="page-message">
-          {message.text}
+          <bdi>{message.text}</bdi>
         </div>
       )}
     </div>
