@@ -183,6 +183,12 @@ test.describe('with a status bar and a gesture bar', () => {
     await expectClear(checkout.getByTestId('back'));
     await expectClear(checkout.getByTestId('items-bar').getByRole('button'));
     await expectClear(checkout.getByTestId('items-bar').locator('span').first());
+    // A form that ends the page: its last button scrolls up clear of the gesture bar.
+    await checkout.getByTestId('items-bar').tap();
+    await checkout.getByTestId('add-address').tap();
+    const form = page.getByTestId('new-address-screen');
+    await form.locator('form').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expectClear(form.getByTestId('address-submit'));
   });
 });
 

@@ -264,6 +264,19 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(savedCard.getByTestId('saved-card')).toHaveCount(1);
     await walk.shot('saved-card-chosen');
 
+    // The other two ways of choosing the place, which the backend's settings pick at the start.
+    await backend.settings({ settings: { findType: 1 } });
+    await page.reload();
+    await expect(page.getByTestId('location')).toHaveAttribute('data-mode', '1');
+    await walk.shot('delivery-place-position');
+    await page.getByTestId('use-location').tap();
+    await expect(page.getByTestId('permission-notice')).toBeVisible();
+    await walk.shot('location-permission');
+    await backend.settings({ settings: { findType: 2 } });
+    await page.reload();
+    await expect(page.getByTestId('location')).toHaveAttribute('data-mode', '2');
+    await walk.shot('delivery-place-zipcode');
+
     expect(walk.faults).toEqual([]);
   });
 }
