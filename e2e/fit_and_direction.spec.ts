@@ -102,8 +102,8 @@ test.describe('on a 360 px screen', () => {
   });
 });
 
-test('steppers and add buttons take a 44 x 44 touch', async ({ page, backend }) => {
-  await openHome(page, 'en', { ...signedIn(await backend.token()) });
+test('steppers and add buttons take a 44 x 44 touch', async ({ page }) => {
+  await openHome(page, 'en');
   // The home's card: "Add", then its stepper.
   const apple = homeCard(page, 1);
   await expectTouchTarget(apple.getByTestId('add'));
@@ -165,6 +165,7 @@ test.describe('with a status bar and a gesture bar', () => {
     await page.getByTestId('tab-1').tap();
     await expectClear(page.getByTestId('tab-page-1').getByTestId('menu-button'));
     await expectClear(page.getByTestId('tab-page-1').getByRole('heading', { level: 1 }));
+    await page.waitForTimeout(350); // the bar takes no second tap while a change runs
     await page.getByTestId('tab-0').tap();
 
     await page.getByTestId('view-all-Top Picked').tap();
