@@ -56,6 +56,12 @@ for (const lang of ['en', 'ar'] as const) {
     await backend.fail('api/v1/settings/getDefault', { status: 500 });
     await page.goto('/');
     await expect(page.getByTestId('error-screen')).toBeVisible();
+    // The backend's message keeps its own order in a right-to-left page.
+    const bar = page.getByTestId('message-bar');
+    await expect(bar).toHaveText('Injected failure.');
+    expect(
+      await bar.evaluate((e) => [getComputedStyle(e).direction, getComputedStyle(e).unicodeBidi]),
+    ).toEqual(['ltr', 'isolate']);
     await walk.shot('error');
     await backend.fail('api/v1/settings/getDefault', { delayMs: 1500 });
     await page.getByTestId('error-screen').getByRole('button').tap();

@@ -254,6 +254,8 @@ export function MessageBarHost() {
         className={`${styles.bar} ${kindClass} ${phaseClass}`}
         role="status"
         aria-live="polite"
+        // Status texts often come from the backend: each keeps its own direction in any language.
+        dir="auto"
         data-testid="message-bar"
         data-kind={bar.kind}
         onPointerDown={(e) => {

@@ -103,3 +103,45 @@ describe('lookup over the shop tables', () => {
     expect(t.tr(key)).toBe(text);
   });
 });
+
+describe('the texts the app looks up', () => {
+  // Texts of the delivery-place notice that are shown as they stand, and the cart stepper's
+  // accessible names, which are not messages.
+  const SHOWN_AS_WRITTEN = new Set([
+    'Location Permission',
+    'You have to grand background location permission',
+    'If the permission is rejected, then you have to manually go to the settings to enable it',
+    'Deny',
+    'Continue',
+    'remove',
+    'add',
+  ]);
+  const sources = import.meta.glob<string>(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  });
+  // Every call that translates its texts: tr itself, the message bars, the progress box and the
+  // confirmation dialog (each of its texts).
+  const lookup = /\b(?:tr|showToast|successToast|openProgress)\(\s*(['"])((?:\\.|(?!\1).)*)\1\s*[,)]/g;
+  const confirmTexts = /\bconfirmDialog\(([^)]*)\)/g;
+  const literal = /(['"])((?:\\.|(?!\1).)*)\1/g;
+
+  it('are keys of every table', () => {
+    const missing: string[] = [];
+    let found = 0;
+    for (const [file, text] of Object.entries(sources)) {
+      const keys = [...text.matchAll(lookup)].map((m) => m[2]);
+      for (const call of text.matchAll(confirmTexts))
+        keys.push(...[...call[1].matchAll(literal)].map((m) => m[2]));
+      for (const written of keys) {
+        found++;
+        const key = written.replace(/\\(.)/g, '$1');
+        if (!SHOWN_AS_WRITTEN.has(key) && !(key in tables.ar_AE)) missing.push(`${file}: ${key}`);
+      }
+    }
+    // The pattern still finds the screens' lookups.
+    expect(found).toBeGreaterThan(50);
+    expect(missing).toEqual([]);
+  });
+});
