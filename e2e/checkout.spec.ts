@@ -24,10 +24,10 @@ async function openCheckout(page: Page, backend: Backend): Promise<void> {
   await seedPrefs(page, { ...pastIntro, ...signedIn(await backend.token()), savedCart: lines(CART) });
   await page.goto('/');
   const place = page.getByTestId('location');
-  await place.getByTestId('city').first().locator('.adm-radio').click();
-  await place.getByTestId('select-city').click();
-  await page.getByTestId('tab-2').click();
-  await page.getByTestId('tab-page-2').getByRole('button', { name: 'Checkout' }).click();
+  await place.getByTestId('city').first().locator('.adm-radio').tap();
+  await place.getByTestId('select-city').tap();
+  await page.getByTestId('tab-2').tap();
+  await page.getByTestId('tab-page-2').getByRole('button', { name: 'Checkout' }).tap();
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
 }
 
@@ -39,40 +39,40 @@ async function throughToPayment(page: Page): Promise<void> {
   const c = checkout(page);
   // 2 x 162 + 29 with 12.5 tax; delivery is priced once an address is picked.
   await expect(page.getByTestId('items-bar')).toContainText('2 Items : ₹ 365.5');
-  await page.getByTestId('delivery-time').click();
-  await page.getByRole('menuitem', { name: /^Tomorrow - / }).click();
+  await page.getByTestId('delivery-time').tap();
+  await page.getByRole('menuitem', { name: /^Tomorrow - / }).tap();
   await expect(page.getByTestId('delivery-time')).toContainText('Tomorrow - ');
   await page.waitForTimeout(350);
   await screenshot(page, 'checkout-options');
 
-  await page.getByTestId('items-bar').click();
+  await page.getByTestId('items-bar').tap();
   await onPage(page, 1);
   await expect(c.getByTestId('checkout-address')).toHaveCount(2);
-  await c.getByRole('button', { name: 'Add Address' }).click();
+  await c.getByRole('button', { name: 'Add Address' }).tap();
   const form = page.getByTestId('new-address-screen');
   await expect(form.getByRole('heading', { name: 'Add New Address' })).toBeVisible();
   await form.getByLabel('Location').fill('12 MG Road, Bengaluru');
   await form.getByLabel('House / Flat No').fill('Flat 4B');
   await form.getByLabel('Landmark').fill('Near the metro');
   await form.getByLabel('Pincode').fill('560001');
-  await form.getByText('Work', { exact: true }).click();
-  await form.getByTestId('address-submit').click();
+  await form.getByText('Work', { exact: true }).tap();
+  await form.getByTestId('address-submit').tap();
   await expect(form).toHaveCount(0);
   await expect(page.getByTestId('message-bar')).toHaveText('Address saved');
 
   const added = c.getByTestId('checkout-address').filter({ hasText: '12 MG Road' });
   await expect(c.getByTestId('checkout-address')).toHaveCount(3);
   await expect(added).toContainText('WORK');
-  await added.locator('.adm-radio').click();
+  await added.locator('.adm-radio').tap();
   await expect(c.getByTestId('bill-Delivery Charges').first()).toBeVisible();
   await page.waitForTimeout(350);
   await screenshot(page, 'checkout-address');
 
-  await page.getByTestId('items-bar').click();
+  await page.getByTestId('items-bar').tap();
   await onPage(page, 2);
   const cash = c.getByTestId('payment-method').filter({ hasText: 'Cash On Delivery' });
   await expect(c.getByTestId('payment-method')).toHaveCount(8);
-  await cash.locator('.adm-radio').click();
+  await cash.locator('.adm-radio').tap();
   await page.waitForTimeout(350);
   await screenshot(page, 'checkout-payments');
 }
@@ -80,10 +80,10 @@ async function throughToPayment(page: Page): Promise<void> {
 async function placeCash(page: Page, backend?: Backend): Promise<void> {
   // With the backend at hand, the order reply is held a moment to see the progress box.
   if (backend) await backend.fail('api/v1/orders/create', { delayMs: 800 });
-  await page.getByTestId('items-bar').click();
+  await page.getByTestId('items-bar').tap();
   const confirm = page.getByTestId('confirm-dialog');
   await expect(confirm).toContainText('Orders once placed cannot be cancelled and are non-refundable');
-  await confirm.getByRole('button', { name: 'Yes, Place Order' }).click();
+  await confirm.getByRole('button', { name: 'Yes, Place Order' }).tap();
   if (backend) {
     await expect(page.getByTestId('progress-dialog')).toHaveText('Creating Order');
     await screenshot(page, 'creating-order');
@@ -99,7 +99,7 @@ test('a cash order for both stores of the cart, then home with an empty cart', a
   await throughToPayment(page);
   await placeCash(page, backend);
 
-  await page.getByTestId('order-success-sheet').getByRole('button', { name: 'Go to Home' }).click();
+  await page.getByTestId('order-success-sheet').getByRole('button', { name: 'Go to Home' }).tap();
   await expect(page.getByTestId('tab-shell')).toHaveAttribute('data-tab', '0');
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
@@ -125,7 +125,7 @@ test('after a cash order, "Go to Order" opens the order history tab', async ({ p
   await openCheckout(page, backend);
   await throughToPayment(page);
   await placeCash(page);
-  await page.getByTestId('order-success-sheet').getByRole('button', { name: 'Go to Order' }).click();
+  await page.getByTestId('order-success-sheet').getByRole('button', { name: 'Go to Order' }).tap();
   await expect(page.getByTestId('tab-shell')).toHaveAttribute('data-tab', '3');
   await expect(page.getByTestId('order-success-sheet')).toHaveCount(0);
   expect(shopState(backend.state).orders).toHaveLength(1);

@@ -18,11 +18,11 @@ test('a first start shows the splash, fetches the settings and offers the intro,
 
   const titles = ['Grocery to your door steps', 'Best quality grocery', 'Fastest Delivery'];
   for (const title of titles) {
-    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next' }).tap();
     await expect(page.getByRole('heading', { name: title })).toBeInViewport();
   }
   await expect(page.getByRole('button', { name: 'Previous' })).toBeVisible();
-  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByRole('button', { name: 'Get Started' }).tap();
   // The delivery-place choice is asked for by name.
   await expect(page.locator('[data-route="/location"]')).toBeVisible();
 
@@ -35,16 +35,16 @@ test('a first start shows the splash, fetches the settings and offers the intro,
 test('the intro language menu switches every text to Arabic, right to left, and back', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Fresh fruits and Vegetables' })).toBeVisible();
-  await page.getByRole('button', { name: 'Languages' }).click();
-  await page.getByRole('menuitem', { name: 'عربي' }).click();
+  await page.getByRole('button', { name: 'Languages' }).tap();
+  await page.getByRole('menuitem', { name: 'عربي' }).tap();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByRole('heading', { name: 'Fresh fruits and Vegetables' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
-  await page.getByTestId('intro').getByRole('button').last().click(); // "Next" in Arabic
+  await page.getByTestId('intro').getByRole('button').last().tap(); // "Next" in Arabic
   await screenshot(page, 'intro-arabic');
 
-  await page.getByRole('button', { name: 'Languages' }).click();
-  await page.getByRole('menuitem', { name: 'English' }).click();
+  await page.getByRole('button', { name: 'Languages' }).tap();
+  await page.getByRole('menuitem', { name: 'English' }).tap();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.getByRole('heading', { name: 'Grocery to your door steps' })).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Previous' })).toBeVisible();
@@ -52,8 +52,8 @@ test('the intro language menu switches every text to Arabic, right to left, and 
 
 test('a stored language is applied at the next start', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Languages' }).click();
-  await page.getByRole('menuitem', { name: 'हिन्दी' }).click();
+  await page.getByRole('button', { name: 'Languages' }).tap();
+  await page.getByRole('menuitem', { name: 'हिन्दी' }).tap();
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
   await page.reload();
   await expect(page.locator('[data-route="/location"]')).toBeVisible();
@@ -72,9 +72,9 @@ test('a failed settings fetch opens the error screen; retry goes back through th
   await screenshot(page, 'error');
 
   // Still failing: a new splash, then a new error screen.
-  await page.getByRole('button', { name: 'RETRY' }).click();
+  await page.getByRole('button', { name: 'RETRY' }).tap();
   await expect(page.getByTestId('error-screen')).toBeVisible();
-  await page.getByRole('button', { name: 'RETRY' }).click();
+  await page.getByRole('button', { name: 'RETRY' }).tap();
   await expect(page.getByRole('heading', { name: 'Fresh fruits and Vegetables' })).toBeVisible();
   expect((await backend.log({ path: '/public/api/v1/settings/getDefault' })).length).toBe(3);
 });

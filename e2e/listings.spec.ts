@@ -8,14 +8,14 @@ async function openHome(page: Page): Promise<void> {
   await seedPrefs(page, pastIntro);
   await page.goto('/');
   const place = page.getByTestId('location');
-  await place.getByTestId('city').filter({ hasText: 'Bengaluru' }).locator('.adm-radio').click();
-  await place.getByTestId('select-city').click();
+  await place.getByTestId('city').filter({ hasText: 'Bengaluru' }).locator('.adm-radio').tap();
+  await place.getByTestId('select-city').tap();
   await expect(page.getByTestId('home-feed')).toBeVisible();
 }
 
 /** The store card's "View". */
 async function openStore(page: Page, name: string): Promise<void> {
-  await page.getByTestId('store-card').filter({ hasText: name }).getByRole('button').click();
+  await page.getByTestId('store-card').filter({ hasText: name }).getByRole('button').tap();
 }
 
 const top = (page: Page) => page.locator('[data-top="true"]');
@@ -49,8 +49,8 @@ test('a store listing pages on scroll, sorts by each order, and shows rows or ca
 
   const names = () => listing.getByTestId('product-row').getByTestId('name').allTextContents();
   const sortBy = async (key: string, label: string) => {
-    await listing.getByTestId('filter').click();
-    await page.getByTestId(`sort-${key}`).click();
+    await listing.getByTestId('filter').tap();
+    await page.getByTestId(`sort-${key}`).tap();
     await expect(page.getByTestId('sort-dialog')).toHaveCount(0);
     await expect(listing.getByTestId('filter')).toHaveText(`Filter ${label}`);
   };
@@ -67,21 +67,21 @@ test('a store listing pages on scroll, sorts by each order, and shows rows or ca
   await sortBy('off', '% Off');
   expect((await names())[0]).toBe('Country Tomato');
   // The order applied last is marked in the dialog.
-  await listing.getByTestId('filter').click();
+  await listing.getByTestId('filter').tap();
   await expect(page.getByTestId('sort-off')).toHaveCSS('font-weight', '700');
   await expect(page.getByTestId('sort-a-z')).toHaveCSS('font-weight', '400');
-  await page.mouse.click(5, 5);
+  await page.touchscreen.tap(5, 5);
   await expect(page.getByTestId('sort-dialog')).toHaveCount(0);
 
-  await listing.getByTestId('toggle-grid').click();
+  await listing.getByTestId('toggle-grid').tap();
   await expect(listing.getByTestId('product-card')).toHaveCount(13);
   await expect(listing.getByTestId('product-card').first().getByTestId('name')).toHaveText('Country Tomato');
   await screenshot(page, 'listing-grid');
 
   // Adding from the grid updates the badge and the home's card of the same product.
-  await listing.getByTestId('product-card').first().getByTestId('add').click();
+  await listing.getByTestId('product-card').first().getByTestId('add').tap();
   await expect(listing.getByTestId('product-card').first().getByTestId('quantity')).toHaveText('1');
-  await listing.getByTestId('back').click();
+  await listing.getByTestId('back').tap();
   await expect(
     page.locator('[data-testid="product-card"][data-id="6"]').first().getByTestId('quantity'),
   ).toHaveText('1');
@@ -94,9 +94,9 @@ test('a reopened listing starts again at page 1 with no sort', async ({ page, ba
   await expect(listing.getByTestId('item-count')).toHaveText('10 Items');
   await listing.getByTestId('listing-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(listing.getByTestId('item-count')).toHaveText('13 Items');
-  await listing.getByTestId('filter').click();
-  await page.getByTestId('sort-a-z').click();
-  await listing.getByTestId('back').click();
+  await listing.getByTestId('filter').tap();
+  await page.getByTestId('sort-a-z').tap();
+  await listing.getByTestId('back').tap();
   await openStore(page, 'Fresh Basket');
   await expect(top(page).getByTestId('item-count')).toHaveText('10 Items');
   await expect(top(page).getByTestId('filter')).toHaveText('Filter');
@@ -105,14 +105,14 @@ test('a reopened listing starts again at page 1 with no sort', async ({ page, ba
 
 test('the sub-category page switches sub-categories from its rail', async ({ page, backend }) => {
   await openHome(page);
-  await page.getByTestId('category-chip').first().click();
+  await page.getByTestId('category-chip').first().tap();
   const sub = top(page);
   await expect(sub.locator('h1')).toHaveText('Fruits & Vegetables');
   const rail = sub.getByTestId('rail-entry');
   await expect(rail.first()).toHaveAttribute('aria-selected', 'true');
   await expect(sub.getByTestId('product-card').first()).toBeVisible();
   const first = await sub.getByTestId('product-card').getByTestId('name').allTextContents();
-  await rail.nth(1).click();
+  await rail.nth(1).tap();
   await expect(rail.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(sub.getByTestId('product-card').getByTestId('name')).not.toHaveText(first);
   const bodies = await backend.log({ path: 'api/v1/products/getWithSubCategory', bodies: true });
@@ -122,7 +122,7 @@ test('the sub-category page switches sub-categories from its rail', async ({ pag
 
 test('search finds products as you type and opens one', async ({ page, backend }) => {
   await openHome(page);
-  await page.getByTestId('search-box').click();
+  await page.getByTestId('search-box').tap();
   const search = top(page);
   await expect(search.getByTestId('search-field')).toBeVisible();
   await search.getByTestId('search-field').pressSequentially('ban');
@@ -137,7 +137,7 @@ test('search finds products as you type and opens one', async ({ page, backend }
   await search.getByTestId('search-field').fill('');
   await expect(search.getByTestId('search-hit')).toHaveCount(0);
   await search.getByTestId('search-field').fill('banana');
-  await search.getByTestId('search-hit').first().click();
+  await search.getByTestId('search-hit').first().tap();
   await expect(top(page).locator('h1')).toHaveText('Robusta Banana');
   await expect(top(page).getByTestId('product-name')).toHaveText('Robusta Banana');
 });

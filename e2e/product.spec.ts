@@ -7,8 +7,8 @@ import { pastIntro, seedPrefs, signedIn } from './seed';
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   const place = page.getByTestId('location');
-  await place.getByTestId('city').filter({ hasText: 'Bengaluru' }).locator('.adm-radio').click();
-  await place.getByTestId('select-city').click();
+  await place.getByTestId('city').filter({ hasText: 'Bengaluru' }).locator('.adm-radio').tap();
+  await place.getByTestId('select-city').tap();
   await expect(page.getByTestId('home-feed')).toBeVisible();
 }
 
@@ -20,9 +20,9 @@ test('gallery, variations, sections and related products; adding updates the bad
 }) => {
   await seedPrefs(page, pastIntro);
   await openHome(page);
-  await page.getByTestId('store-card').filter({ hasText: 'Fresh Basket' }).getByRole('button').click();
+  await page.getByTestId('store-card').filter({ hasText: 'Fresh Basket' }).getByRole('button').tap();
   const listing = top(page);
-  await listing.locator('[data-testid="product-row"][data-id="4"]').getByTestId('name').click();
+  await listing.locator('[data-testid="product-row"][data-id="4"]').getByTestId('name').tap();
 
   const product = productPages(page).first();
   await expect(product.locator('h1')).toHaveText('Alphonso Mango');
@@ -41,10 +41,10 @@ test('gallery, variations, sections and related products; adding updates the bad
   // The variation box opens the choice on the touch.
   const box = product.getByTestId('variant-box');
   await expect(box).toHaveText('Box of 6 - ₹540.0₹499.0');
-  await box.dispatchEvent('pointerdown');
+  await box.tap();
   const dialog = page.getByTestId('variant-dialog');
   await expect(dialog.getByTestId('variant-entry')).toHaveCount(2);
-  await dialog.getByTestId('variant-entry').nth(1).locator('.adm-radio').click();
+  await dialog.getByTestId('variant-entry').nth(1).locator('.adm-radio').tap();
   await expect(dialog).toHaveCount(0);
   await expect(box).toHaveText('Box of 12 - ₹1020.0');
 
@@ -53,25 +53,25 @@ test('gallery, variations, sections and related products; adding updates the bad
   await expect(related.first()).toBeVisible();
   expect(await related.locator('[data-id="4"]').count()).toBe(0);
   const firstIndex = await gallery.getAttribute('data-index');
-  await related.first().getByRole('button', { name: 'View' }).click();
+  await related.first().getByRole('button', { name: 'View' }).tap();
   await expect(productPages(page)).toHaveCount(2);
   await expect(top(page).getByTestId('product-content')).toBeVisible();
   await page.waitForTimeout(4500);
   await expect(gallery).toHaveAttribute('data-index', firstIndex ?? '');
-  await top(page).getByTestId('back').click();
+  await top(page).getByTestId('back').tap();
   await expect(productPages(page)).toHaveCount(1);
 
   // "Add" on the page: the badge, the listing below and the home follow.
-  await product.getByTestId('add').click();
+  await product.getByTestId('add').tap();
   await expect(product.getByTestId('quantity')).toHaveText('1');
-  await product.getByTestId('plus').click();
+  await product.getByTestId('plus').tap();
   await expect(product.getByTestId('quantity')).toHaveText('2');
   await expect(page.getByTestId('cart-badge')).toContainText('1');
-  await product.getByTestId('back').click();
+  await product.getByTestId('back').tap();
   const row = top(page).locator('[data-testid="product-row"][data-id="4"]');
   await expect(row.getByTestId('quantity')).toHaveText('2');
   await expect(row.getByTestId('variant-box')).toHaveText('Box of 12 - ₹1020.0');
-  await top(page).getByTestId('back').click();
+  await top(page).getByTestId('back').tap();
   await expect(
     page.locator('[data-testid="product-card"][data-id="4"]').first().getByTestId('quantity'),
   ).toHaveText('2');
@@ -81,9 +81,9 @@ test('a favourite toggles on the backend and survives a reload', async ({ page, 
   await seedPrefs(page, { ...pastIntro, ...signedIn(await backend.token()) });
   const openMango = async () => {
     await openHome(page);
-    await page.getByTestId('search-box').click();
+    await page.getByTestId('search-box').tap();
     await top(page).getByTestId('search-field').fill('mango');
-    await top(page).getByTestId('search-hit').filter({ hasText: 'Alphonso Mango' }).click();
+    await top(page).getByTestId('search-hit').filter({ hasText: 'Alphonso Mango' }).tap();
     await expect(top(page).getByTestId('product-content')).toBeVisible();
   };
   await openMango();
@@ -91,7 +91,7 @@ test('a favourite toggles on the backend and survives a reload', async ({ page, 
   // The heart waits for the shopper's favourites before it takes a tap.
   await expect.poll(async () => (await backend.log({ path: 'api/v1/profile/byId' })).length).toBe(1);
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
-  await heart.click();
+  await heart.tap();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await expect
     .poll(async () =>
@@ -102,7 +102,7 @@ test('a favourite toggles on the backend and survives a reload', async ({ page, 
   await page.reload();
   await openMango();
   await expect(top(page).getByTestId('favourite')).toHaveAttribute('aria-pressed', 'true');
-  await top(page).getByTestId('favourite').click();
+  await top(page).getByTestId('favourite').tap();
   await expect(top(page).getByTestId('favourite')).toHaveAttribute('aria-pressed', 'false');
   await expect
     .poll(async () =>

@@ -9,8 +9,8 @@ import { lines, pastIntro, seedPrefs, signedIn } from './seed';
 async function enterShell(page: Page): Promise<void> {
   await page.goto('/');
   const place = page.getByTestId('location');
-  await place.getByTestId('city').first().locator('.adm-radio').click();
-  await place.getByTestId('select-city').click();
+  await place.getByTestId('city').first().locator('.adm-radio').tap();
+  await place.getByTestId('select-city').tap();
   await expect(page.getByTestId('tab-shell')).toBeVisible();
 }
 
@@ -51,7 +51,7 @@ test.describe('tab bar', () => {
       await seedPrefs(page, { ...pastIntro, ...seededCart([...quantities]) });
       await enterShell(page);
       await expect(badge(page)).toHaveText(count);
-      await page.getByTestId('tab-2').click();
+      await page.getByTestId('tab-2').tap();
       await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
       // On the pill the badge turns white with a brand-coloured number.
       await expect(badge(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
@@ -63,13 +63,14 @@ test.describe('tab bar', () => {
   test('ignores a second tap within 300 ms and takes one after', async ({ page }) => {
     await seedPrefs(page, pastIntro);
     await enterShell(page);
+    // Two taps within one task, closer together than a round trip from the test could make them.
     await page.evaluate(() => {
       for (const id of ['tab-1', 'tab-3'])
         (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).click();
     });
     expect(await shownTab(page)).toBe('1');
     await page.waitForTimeout(350);
-    await page.getByTestId('tab-3').click();
+    await page.getByTestId('tab-3').tap();
     expect(await shownTab(page)).toBe('3');
     await expect(page.getByTestId('tab-page-3').getByRole('heading', { name: 'History' })).toBeInViewport();
   });
@@ -81,7 +82,7 @@ test.describe('side menu', () => {
   test('signed out: five entries, and "Orders" shows the history tab', async ({ page }) => {
     await seedPrefs(page, pastIntro);
     await enterShell(page);
-    await page.getByTestId('tab-page-0').getByTestId('menu-button').click();
+    await page.getByTestId('tab-page-0').getByTestId('menu-button').tap();
     const drawer = drawerOf(page, 0);
     await expect(drawer.getByTestId('drawer-entry')).toHaveText([
       'Home',
@@ -94,7 +95,7 @@ test.describe('side menu', () => {
     await expect(drawer.getByTestId('drawer-name')).toHaveCount(0);
     await page.waitForTimeout(400);
     await screenshot(page, 'menu-open');
-    await drawer.getByText('Orders').click();
+    await drawer.getByText('Orders').tap();
     await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('tab-page-0').getByTestId('side-menu')).not.toHaveAttribute(
       'data-open',
@@ -105,7 +106,7 @@ test.describe('side menu', () => {
   test('signed in: the name and nine entries', async ({ page, backend }) => {
     await seedPrefs(page, { ...pastIntro, ...signedIn(await backend.token()) });
     await enterShell(page);
-    await page.getByTestId('tab-page-0').getByTestId('menu-button').click();
+    await page.getByTestId('tab-page-0').getByTestId('menu-button').tap();
     const drawer = drawerOf(page, 0);
     await expect(drawer.getByTestId('drawer-name')).toHaveText('Meera Iyer');
     await expect(drawer.getByTestId('drawer-entry')).toHaveText([
@@ -131,7 +132,7 @@ test.describe('side menu', () => {
       await page.setViewportSize({ width, height: 800 });
       await seedPrefs(page, pastIntro);
       await enterShell(page);
-      await page.getByTestId('tab-page-0').getByTestId('menu-button').click();
+      await page.getByTestId('tab-page-0').getByTestId('menu-button').tap();
       const box = await drawerOf(page, 0).boundingBox();
       expect(box?.width).toBeCloseTo(menu, 0);
       expect((box?.x ?? 0) + (box?.width ?? 0)).toBeCloseTo(width, 0);
@@ -144,17 +145,17 @@ test('the language screen switches the whole app to Arabic, right to left, and k
 }) => {
   await seedPrefs(page, pastIntro);
   await enterShell(page);
-  await page.getByTestId('tab-page-0').getByTestId('menu-button').click();
-  await page.getByTestId('tab-page-0').getByTestId('drawer').getByText('Languages').click();
+  await page.getByTestId('tab-page-0').getByTestId('menu-button').tap();
+  await page.getByTestId('tab-page-0').getByTestId('drawer').getByText('Languages').tap();
   const screen = page.getByTestId('languages');
   await expect(screen.getByRole('heading', { name: 'Languages' })).toBeVisible();
   await expect(screen.locator('.adm-radio-checked')).toHaveCount(1);
-  await screen.getByTestId('language-ar').locator('.adm-radio').click();
+  await screen.getByTestId('language-ar').locator('.adm-radio').tap();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(screen.getByRole('heading', { name: 'اللغات' })).toBeVisible();
   await expect(screen.getByTestId('language-ar').locator('.adm-radio-checked')).toHaveCount(1);
   await screenshot(page, 'languages-arabic');
-  await screen.getByRole('button').first().click();
+  await screen.getByRole('button').first().tap();
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-label', 'الرئيسية');
 
   // A new start keeps the choice.

@@ -37,19 +37,19 @@ async function payWith(page: Page, backend: Backend, method: string): Promise<vo
   await seedPrefs(page, { ...pastIntro, ...signedIn(await backend.token()), savedCart: lines([cartLine()]) });
   await page.goto('/');
   await expect(page.getByTestId('city').first()).toBeVisible();
-  await page.getByTestId('city').first().locator('input, .adm-radio').first().click();
-  await page.getByTestId('select-city').click();
+  await page.getByTestId('city').first().locator('input, .adm-radio').first().tap();
+  await page.getByTestId('select-city').tap();
   await expect(page.getByTestId('tab-shell')).toBeVisible();
-  await page.getByTestId('tab-2').click();
-  await page.getByRole('button', { name: 'Checkout' }).first().click();
+  await page.getByTestId('tab-2').tap();
+  await page.getByRole('button', { name: 'Checkout' }).first().tap();
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
   // Self pickup: the payment page follows the delivery page.
-  await page.getByText('Self Pickup').click();
-  await page.getByTestId('items-bar').click();
+  await page.getByText('Self Pickup').tap();
+  await page.getByTestId('items-bar').tap();
   await expect(page.getByTestId('checkout-screen')).toHaveAttribute('data-page', '2');
-  await page.getByTestId('payment-method').filter({ hasText: method }).click();
-  await page.getByTestId('items-bar').click();
-  await page.getByRole('button', { name: 'Yes, Place Order' }).click();
+  await page.getByTestId('payment-method').filter({ hasText: method }).tap();
+  await page.getByTestId('items-bar').tap();
+  await page.getByRole('button', { name: 'Yes, Place Order' }).tap();
   await expect(page.getByTestId('web-payment-screen')).toBeVisible();
 }
 
@@ -63,7 +63,7 @@ test('PayPal "Pay" places the order with its proof and ends on the order-success
   await expect(frame(page).getByRole('heading', { name: /PayPal/ })).toBeVisible();
   await expect(page.getByTestId('payment-loading')).toHaveCount(0);
   await screenshot(page, 'web-payment-paypal');
-  await frame(page).getByRole('button', { name: 'Pay' }).click();
+  await frame(page).getByRole('button', { name: 'Pay' }).tap();
 
   await expect(page.getByTestId('order-success-sheet')).toBeVisible();
   await expect(page.getByTestId('page-message')).toHaveText('PayPal: payment received');
@@ -74,26 +74,26 @@ test('PayPal "Pay" places the order with its proof and ends on the order-success
   expect(placed).toHaveLength(1);
   expect(placed[0]).toMatchObject({ paid_method: 'paypal', pay_key: paypal.id, order_to: 'store' });
 
-  await page.getByRole('button', { name: 'Go to Order' }).click();
+  await page.getByRole('button', { name: 'Go to Order' }).tap();
   await expect(page.getByTestId('tab-shell')).toHaveAttribute('data-tab', '3');
 });
 
 test('PayPal "Fail" places no order and the page says the payment failed', async ({ page, backend }) => {
   await payWith(page, backend, 'PayPal');
-  await frame(page).getByRole('button', { name: 'Fail' }).click();
+  await frame(page).getByRole('button', { name: 'Fail' }).tap();
   await expect(page.getByTestId('page-message')).toHaveText('PayPal: payment failed');
   await expect(frame(page).getByRole('heading', { name: 'Payment failed' })).toBeVisible();
   await screenshot(page, 'web-payment-failed');
   expect(await orders(backend)).toHaveLength(0);
   expect((await records(page, backend)).payments[0]).toMatchObject({ status: 'failed' });
   // Back to checkout, as it was.
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'Back' }).first().tap();
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
 });
 
 test('Razorpay "Pay" is checked with the backend before the order is placed', async ({ page, backend }) => {
   await payWith(page, backend, 'Razorpay');
-  await frame(page).getByRole('button', { name: 'Pay' }).click();
+  await frame(page).getByRole('button', { name: 'Pay' }).tap();
   await expect(page.getByTestId('order-success-sheet')).toBeVisible();
   const [razorpay] = (await records(page, backend)).payments;
   const checks = await backend.log({ path: 'api/v1/payments/VerifyRazorPurchase' });
@@ -119,7 +119,7 @@ test('a page address with "success" only in a foreign query parameter places no 
   expect(await orders(backend)).toHaveLength(0);
   await expect(page.getByTestId('order-success-sheet')).toHaveCount(0);
   // Still watching: the real result is taken.
-  await frame(page).getByRole('button', { name: 'Pay' }).click();
+  await frame(page).getByRole('button', { name: 'Pay' }).tap();
   await expect(page.getByTestId('order-success-sheet')).toBeVisible();
   expect(await orders(backend)).toHaveLength(1);
 });
