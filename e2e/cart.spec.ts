@@ -1,20 +1,12 @@
 // The cart tab over a stored cart: lines and total, quantities and variants, the badge, the stored
 // cart after a reload, and the checkout gate.
 import type { Page } from '@playwright/test';
-import { cartLine } from './cart_lines';
+import { cartLine, shimlaApple } from './cart_lines';
 import { expect, screenshot, test } from './fixtures';
 import { lines, pastIntro, seedPrefs, signedIn, storedPref } from './seed';
 
 const CART = [
-  cartLine({
-    id: 1,
-    name: 'Shimla Apple',
-    originalPrice: 180,
-    sellPrice: 162,
-    discount: 10,
-    quantity: 2,
-    kg: '1',
-  }),
+  shimlaApple(2, { kg: '1' }),
   cartLine({
     id: 2,
     name: 'Alphonso Mango Box Special',

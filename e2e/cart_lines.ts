@@ -39,3 +39,17 @@ export function cartLine(s: LineSpec): string {
     `"variant":${s.variant ?? (s.items ? 0 : 1)},"extra_field":""}`
   );
 }
+
+/** The fixtures' Shimla Apple of store 21 (180 reduced to 162), `quantity` times. */
+export function shimlaApple(quantity: number, more: Partial<LineSpec> = {}): string {
+  return cartLine({
+    id: 1,
+    storeId: 21,
+    name: 'Shimla Apple',
+    originalPrice: 180,
+    sellPrice: 162,
+    discount: 10,
+    quantity,
+    ...more,
+  });
+}

@@ -3,33 +3,9 @@
 // order-success sheet for the home tab or the order history.
 import type { Page } from '@playwright/test';
 import { shopState } from '../fake-backend/routes/checkout';
-import { cartLine } from './cart_lines';
 import { type Backend, expect, screenshot, test } from './fixtures';
-import { lines, pastIntro, seedPrefs, signedIn, storedPref } from './seed';
-
-const CART = [
-  cartLine({
-    id: 1,
-    storeId: 21,
-    name: 'Shimla Apple',
-    originalPrice: 180,
-    sellPrice: 162,
-    discount: 10,
-    quantity: 2,
-  }),
-  cartLine({ id: 14, storeId: 22, name: 'Toned Milk', cover: 'p-milk.png', originalPrice: 29, quantity: 1 }),
-];
-
-async function openCheckout(page: Page, backend: Backend): Promise<void> {
-  await seedPrefs(page, { ...pastIntro, ...signedIn(await backend.token()), savedCart: lines(CART) });
-  await page.goto('/');
-  const place = page.getByTestId('location');
-  await place.getByTestId('city').first().locator('.adm-radio').tap();
-  await place.getByTestId('select-city').tap();
-  await page.getByTestId('tab-2').tap();
-  await page.getByTestId('tab-page-2').getByRole('button', { name: 'Checkout' }).tap();
-  await expect(page.getByTestId('checkout-screen')).toBeVisible();
-}
+import { openCheckout } from './journeys';
+import { storedPref } from './seed';
 
 const checkout = (page: Page) => page.getByTestId('checkout-screen');
 const onPage = (page: Page, n: number) => expect(checkout(page)).toHaveAttribute('data-page', String(n));

@@ -4,10 +4,10 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
-import { cartLine } from './cart_lines';
+import { shimlaApple } from './cart_lines';
 import { type Controls, controlsAt, expect, test as harness } from './fixtures';
-import { lines, pastIntro, seedPrefs, signedIn, storedPref } from './seed';
+import { enterTabs } from './journeys';
+import { storedPref } from './seed';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 
@@ -104,29 +104,10 @@ const test = harness.extend<{ demo: Controls }, { demoServer: { origin: string }
 // One dev server for the file: its tests run in order in one worker.
 test.describe.configure({ mode: 'default' });
 
-async function toTabs(page: Page, demo: Controls, cart: string[] = []): Promise<void> {
-  await seedPrefs(page, { ...pastIntro, ...signedIn(await demo.token()), savedCart: lines(cart) });
-  await page.goto('/');
-  const place = page.getByTestId('location');
-  await place.getByTestId('city').first().locator('.adm-radio').tap();
-  await place.getByTestId('select-city').tap();
-  await expect(page.getByTestId('tab-shell')).toBeVisible();
-}
-
-const CART = [
-  cartLine({
-    id: 1,
-    storeId: 21,
-    name: 'Shimla Apple',
-    originalPrice: 180,
-    sellPrice: 162,
-    discount: 10,
-    quantity: 1,
-  }),
-];
+const CART = [shimlaApple(1)];
 
 test('a PayPal payment places its order behind the dev server', async ({ page, demo }) => {
-  await toTabs(page, demo, CART);
+  await enterTabs(page, await demo.token(), { cart: CART });
   await page.getByTestId('tab-2').tap();
   await page.getByTestId('tab-page-2').getByRole('button', { name: 'Checkout' }).tap();
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
@@ -165,7 +146,7 @@ test('a PayPal payment places its order behind the dev server', async ({ page, d
 });
 
 test('signing out from the drawer ends the sign-in', async ({ page, demo }) => {
-  await toTabs(page, demo);
+  await enterTabs(page, await demo.token(), { cart: [] });
   const home = page.getByTestId('tab-page-0');
   await home.getByTestId('menu-button').tap();
   const drawer = home.getByTestId('drawer-list');

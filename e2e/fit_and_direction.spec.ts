@@ -2,7 +2,7 @@
 // buying controls, the status and gesture bars' room, the carousels and backend texts in Arabic,
 // the same margins in both reading directions, and the cart's pictures while they load.
 import type { Locator, Page } from '@playwright/test';
-import { cartLine } from './cart_lines';
+import { cartLine, shimlaApple } from './cart_lines';
 import { expect, test } from './fixtures';
 import { type SeedValue, lines, pastIntro, seedPrefs, signedIn, text } from './seed';
 
@@ -291,16 +291,7 @@ for (const lang of ['en', 'ar'] as const) {
     page,
   }) => {
     await openHome(page, lang, {
-      savedCart: lines([
-        cartLine({
-          id: 1,
-          name: 'Shimla Apple',
-          originalPrice: 180,
-          sellPrice: 162,
-          discount: 10,
-          quantity: 1,
-        }),
-      ]),
+      savedCart: lines([shimlaApple(1)]),
     });
     const width = await page.evaluate(() => window.innerWidth);
     // Distances from the screen's start side (the left in English, the right in Arabic) and end side.

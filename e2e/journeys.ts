@@ -1,35 +1,27 @@
 // Journey steps that several specs share, each done with touch as a shopper does it: a signed-in
 // start with a stored cart, the way into checkout, through its pages, and the payment button.
 import type { Page } from '@playwright/test';
-import { cartLine } from './cart_lines';
+import { cartLine, shimlaApple } from './cart_lines';
 import { type Backend, expect } from './fixtures';
 import { type SeedValue, lines, pastIntro, seedPrefs, signedIn, text } from './seed';
 
 /** Two stores' lines: 2 x 162 + 29, with the settings' tax of 12.5. */
 export const TWO_STORE_CART = [
-  cartLine({
-    id: 1,
-    storeId: 21,
-    name: 'Shimla Apple',
-    originalPrice: 180,
-    sellPrice: 162,
-    discount: 10,
-    quantity: 2,
-  }),
+  shimlaApple(2),
   cartLine({ id: 14, storeId: 22, name: 'Toned Milk', cover: 'p-milk.png', originalPrice: 29, quantity: 1 }),
 ];
 
 export const checkoutScreen = (page: Page) => page.getByTestId('checkout-screen');
 
-/** From a fresh start, signed in with `cart`, to the checkout's first page. */
-export async function openCheckout(
+/** From a fresh start, signed in as the `token`'s shopper with `cart`, into the tab shell. */
+export async function enterTabs(
   page: Page,
-  backend: Backend,
+  token: string,
   options: { cart?: string[]; language?: string } = {},
 ): Promise<void> {
   const prefs: Record<string, SeedValue> = {
     ...pastIntro,
-    ...signedIn(await backend.token()),
+    ...signedIn(token),
     savedCart: lines(options.cart ?? TWO_STORE_CART),
   };
   if (options.language) prefs.language = text(options.language);
@@ -38,6 +30,16 @@ export async function openCheckout(
   const place = page.getByTestId('location');
   await place.getByTestId('city').first().locator('.adm-radio').tap();
   await place.getByTestId('select-city').tap();
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+}
+
+/** From a fresh start, signed in with `cart`, to the checkout's first page. */
+export async function openCheckout(
+  page: Page,
+  backend: Backend,
+  options: { cart?: string[]; language?: string } = {},
+): Promise<void> {
+  await enterTabs(page, await backend.token(), options);
   await page.getByTestId('tab-2').tap();
   await page.getByTestId('tab-page-2').getByTestId('cart-bar').getByRole('button').tap();
   await expect(checkoutScreen(page)).toBeVisible();
