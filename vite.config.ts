@@ -25,6 +25,6 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts'],
     restoreMocks: true,
-    setupFiles: ['src/test_setup.ts'],
+    setupFiles: ['src/test/test_setup.ts'],
   },
 });

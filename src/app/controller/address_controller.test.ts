@@ -6,7 +6,7 @@ import { registry } from '../../framework/registry';
 import { AddNewAddressParser } from '../backend/parse/add_new_address_parse';
 import { AddressParser } from '../backend/parse/address_parse';
 import { CheckoutParser } from '../backend/parse/checkout_parse';
-import { type AppHarness, type FakeReply, settle, startApp } from '../test_support';
+import { type AppHarness, type FakeReply, settle, startApp } from '../../test/test_support';
 import { AddNewAddressController } from './add_new_address_controller';
 import { AddressController } from './address_controller';
 import { CheckoutController } from './checkout_controller';

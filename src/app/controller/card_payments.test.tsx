@@ -7,12 +7,12 @@ import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { NewCardBinding } from '../backend/binding/new_card_binding';
 import { StripePayBinding } from '../backend/binding/stripe_pay_binding';
-import { objectText, cardFields } from '../backend/models/fixture_text';
-import { type AppHarness, type FakeReply, type FakeRequest, settle, startApp } from '../test_support';
+import { objectText, cardFields } from '../../test/fixture_text';
+import { type AppHarness, type FakeReply, type FakeRequest, settle, startApp } from '../../test/test_support';
 import { NewCardScreen } from '../view/new_card';
 import { StripePayScreen } from '../view/stripe_pay';
 import { NewCardController } from './new_card_controller';
-import { bodyJson, orderRequests, paths, signInWithCheckout } from './payment_test_support';
+import { bodyJson, orderRequests, paths, signInWithCheckout } from '../../test/payment_test_support';
 import { StripePayController, chargeCents } from './stripe_pay_controller';
 
 type Handler = (r: FakeRequest) => FakeReply | undefined;

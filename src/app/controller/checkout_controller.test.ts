@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageBars } from '../../framework/message_bars';
 import { navigation } from '../../framework/navigator';
-import { objectText, orderFields } from '../backend/models/fixture_text';
+import { objectText, orderFields } from '../../test/fixture_text';
 import { decodeJson, isJsonObject } from '../backend/models/json_codec';
-import { type AppHarness, settle } from '../test_support';
+import { type AppHarness, settle } from '../../test/test_support';
 import type { CheckoutController } from './checkout_controller';
 import {
   type Routes,
@@ -16,7 +16,7 @@ import {
   signedInApp,
   storeJson,
   storesReply,
-} from './checkout_test_support';
+} from '../../test/checkout_test_support';
 
 let app: AppHarness;
 

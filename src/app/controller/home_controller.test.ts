@@ -8,11 +8,11 @@ import {
   objectText,
   productFields,
   storeFields,
-} from '../backend/models/fixture_text';
+} from '../../test/fixture_text';
 import { OfferParser } from '../backend/parse/offer_parse';
 import { StoresParser } from '../backend/parse/stores_parse';
 import { factories } from '../helper/init';
-import { type AppHarness, type FakeReply, settle, startApp } from '../test_support';
+import { type AppHarness, type FakeReply, settle, startApp } from '../../test/test_support';
 import { CategoriesController } from './categories_controller';
 import { HomeController } from './home_controller';
 import { OffersController } from './offers_controller';

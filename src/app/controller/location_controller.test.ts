@@ -5,7 +5,7 @@ import { registry } from '../../framework/registry';
 import { LocationBinding } from '../backend/binding/location_binding';
 import { addressLine, placemarkOf } from '../backend/parse/location_parse';
 import { AddressComponents } from '../backend/models/google_address_model';
-import { type AppHarness, type FakeReply, type FakeRequest, settle, startApp } from '../test_support';
+import { type AppHarness, type FakeReply, type FakeRequest, settle, startApp } from '../../test/test_support';
 import { LocationController } from './location_controller';
 
 // As text, so the integers stay integers.

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
-import { objectOf, productFields, quoted } from '../backend/models/fixture_text';
+import { objectOf, productFields, quoted } from '../../test/fixture_text';
 import { ProductsModel } from '../backend/models/products_model';
 import { factories } from '../helper/init';
-import { type AppHarness, settle, startApp } from '../test_support';
+import { type AppHarness, settle, startApp } from '../../test/test_support';
 import { CartController } from './cart_controller';
 import { HomeController } from './home_controller';
 import { addProduct, listingRule } from './product_cart_actions';

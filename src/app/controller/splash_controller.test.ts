@@ -5,7 +5,7 @@ import { registry } from '../../framework/registry';
 import { decodeJson, encodeJson, type JsonObject } from '../backend/models/json_codec';
 import { SplashBinding } from '../backend/binding/splash_binding';
 import { PREF_KEYS } from '../helper/shared_pref';
-import { type AppHarness, settle, startApp } from '../test_support';
+import { type AppHarness, settle, startApp } from '../../test/test_support';
 import { SplashController } from './splash_controller';
 
 const fixture = readFileSync('fake-backend/fixtures/settings.json', 'utf8');

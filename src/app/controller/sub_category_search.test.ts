@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { messageBars } from '../../framework/message_bars';
 import { registry } from '../../framework/registry';
 import { SearchBinding } from '../backend/binding/search_binding';
-import { type AppHarness, settle, startApp } from '../test_support';
-import { HeldReplies, bodyOf, listReply, openRoute, productText } from './listing_test_support';
+import { type AppHarness, settle, startApp } from '../../test/test_support';
+import { HeldReplies, bodyOf, listReply, openRoute, productText } from '../../test/listing_test_support';
 import { AppSearchController } from './search_controller';
 import { SubCategoryController } from './sub_category_controller';
 

@@ -6,7 +6,7 @@ import { goBackOnce } from '../../framework/back';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { WebPaymentsBinding } from '../backend/binding/web_payments_binding';
-import { objectText, orderFields } from '../backend/models/fixture_text';
+import { objectText, orderFields } from '../../test/fixture_text';
 import {
   type AppHarness,
   type FakeReply,
@@ -14,9 +14,9 @@ import {
   TEST_BASE,
   settle,
   startApp,
-} from '../test_support';
+} from '../../test/test_support';
 import { WebPaymentScreen } from '../view/web_payments';
-import { bodyJson, orderRequests, paths, signInWithCheckout } from './payment_test_support';
+import { bodyJson, orderRequests, paths, signInWithCheckout } from '../../test/payment_test_support';
 import { CheckoutController } from './checkout_controller';
 import { OrderAttempts } from './order_attempts';
 import { currentCheckoutKey } from './paid_order';

@@ -8,7 +8,7 @@ import { CartController } from '../controller/cart_controller';
 import { SubCategoryController } from '../controller/sub_category_controller';
 import { TabsController } from '../controller/tabs_controller';
 import { ThemeController } from '../controller/theme_controller';
-import { startApp } from '../test_support';
+import { startApp } from '../../test/test_support';
 import { SharedPreferencesManager } from './shared_pref';
 
 describe('start-up registration', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { objectOf, productFields } from '../backend/models/fixture_text';
+import { objectOf, productFields } from '../../test/fixture_text';
 import { ProductsModel } from '../backend/models/products_model';
 import { cutText, money, percentText, storageImage, unitLine } from './catalogue_display';
 

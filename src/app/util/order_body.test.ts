@@ -13,7 +13,7 @@ import {
   signedInApp,
   storeJson,
   storesReply,
-} from '../controller/checkout_test_support';
+} from '../../test/checkout_test_support';
 import {
   checkoutKey,
   couponDateText,

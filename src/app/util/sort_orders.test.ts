@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { translations } from '../../framework/translations';
 import { decodeJson, type JsonObject } from '../backend/models/json_codec';
 import { ProductsModel } from '../backend/models/products_model';
-import { objectText, productFields } from '../backend/models/fixture_text';
+import { objectText, productFields } from '../../test/fixture_text';
 import { LocaleString } from './translator';
 import { SORT_ORDERS, isCurrentOrder, sortProducts } from './sort_orders';
 

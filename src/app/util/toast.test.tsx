@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../framework/host';
 import { messageBars } from '../../framework/message_bars';
 import { navigation } from '../../framework/navigator';
 import { translations } from '../../framework/translations';
-import { type AppHarness, startApp } from '../test_support';
+import { type AppHarness, startApp } from '../../test/test_support';
 import { NetworkImage, clearCartAlert, notFoundImage, showToast, successToast } from './toast';
 
 describe('message bars and the clear-cart dialog', () => {

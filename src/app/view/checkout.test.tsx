@@ -14,8 +14,8 @@ import {
   signedInApp,
   storeJson,
   storesReply,
-} from '../controller/checkout_test_support';
-import { settle } from '../test_support';
+} from '../../test/checkout_test_support';
+import { settle } from '../../test/test_support';
 import { CheckoutScreen } from './checkout';
 
 const routes = {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../../framework/host';
 import { navigation } from '../../framework/navigator';
 import { SplashBinding } from '../backend/binding/splash_binding';
-import { type AppHarness, settle, startApp } from '../test_support';
+import { type AppHarness, settle, startApp } from '../../test/test_support';
 import { ErrorScreen } from './error';
 import { SplashScreen } from './splash';
 

@@ -5,7 +5,7 @@ import { registry } from '../../../framework/registry';
 import { translations } from '../../../framework/translations';
 import { AccountController } from '../../controller/account_controller';
 import { AccountParser } from '../parse/account_parse';
-import { type AppHarness, startApp } from '../../test_support';
+import { type AppHarness, startApp } from '../../../test/test_support';
 import { ApiChecker } from './handler';
 import { Response } from './api';
 

@@ -10,7 +10,7 @@ import {
   redeemFields,
   userFields,
   walletFields,
-} from './fixture_text';
+} from '../../../test/fixture_text';
 import { type JsonObject, decodeJson, encodeJson } from './json_codec';
 import { ReadingError } from './reading_rules';
 import { RedeemModel } from './redeem_model';

@@ -11,7 +11,7 @@ import {
   orderStatusFields,
   productFields,
   quoted,
-} from './fixture_text';
+} from '../../../test/fixture_text';
 import { type JsonObject, decodeJson, encodeJson, jsonDouble, jsonInt } from './json_codec';
 import { OrderDetailsModel } from './order_details_model';
 import { OrdersModel } from './order_model';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CouponCodeModel } from './coupon_model';
-import { cardFields, couponFields, objectOf, paymentFields } from './fixture_text';
+import { cardFields, couponFields, objectOf, paymentFields } from '../../../test/fixture_text';
 import { type JsonObject, decodeJson, encodeJson } from './json_codec';
 import { PaymentModel } from './payment_model';
 import { ReadingError, readEachInto } from './reading_rules';

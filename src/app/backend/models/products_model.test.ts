@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { PRODUCT_REQUIRED_KEYS as REQUIRED, objectOf, productFields, quoted } from './fixture_text';
+import {
+  PRODUCT_REQUIRED_KEYS as REQUIRED,
+  objectOf,
+  productFields,
+  quoted,
+} from '../../../test/fixture_text';
 import { decodeJson, encodeJson, isJsonObject } from './json_codec';
 import { ProductsModel, withVariationsAsText } from './products_model';
 import { ReadingError } from './reading_rules';

@@ -46,7 +46,7 @@ import {
   searchResultFields,
   storeFields,
   subCateFields,
-} from './fixture_text';
+} from '../../../test/fixture_text';
 import { type JsonObject, decodeJson, encodeJson } from './json_codec';
 import { ProductsModel } from './products_model';
 import { ReadingError } from './reading_rules';

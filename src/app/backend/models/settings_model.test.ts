@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { objectOf } from './fixture_text';
+import { objectOf } from '../../../test/fixture_text';
 import { encodeJson } from './json_codec';
 import { ReadingError } from './reading_rules';
 import { GeneralModel, SettingsModel, SupportModel } from './settings_model';

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { objectOf, storeFields } from './fixture_text';
+import { objectOf, storeFields } from '../../../test/fixture_text';
 import { encodeJson } from './json_codec';
 import { ReadingError } from './reading_rules';
 import { StoresModel, storeTimeDisplay } from './stores_model';

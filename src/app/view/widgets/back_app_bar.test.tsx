@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageBars } from '../../../framework/message_bars';
-import { startApp } from '../../test_support';
+import { startApp } from '../../../test/test_support';
 import { showToast } from '../../util/toast';
 import { BackAppBar } from './back_app_bar';
 

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { goBackOnce } from '../../../framework/back';
 import { navigation } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
-import { objectOf, productFields } from '../../backend/models/fixture_text';
+import { objectOf, productFields } from '../../../test/fixture_text';
 import { ProductsModel } from '../../backend/models/products_model';
 import { CartController } from '../../controller/cart_controller';
 import { TabsController } from '../../controller/tabs_controller';
-import { startApp } from '../../test_support';
+import { startApp } from '../../../test/test_support';
 import { openOrderSuccessSheet } from './order_success_sheet';
 
 describe('the order-success sheet', () => {

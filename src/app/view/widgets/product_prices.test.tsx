@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../../framework/host';
 import { navigation } from '../../../framework/navigator';
-import { objectOf, productFields, quoted } from '../../backend/models/fixture_text';
+import { objectOf, productFields, quoted } from '../../../test/fixture_text';
 import { ProductsModel } from '../../backend/models/products_model';
-import { startApp } from '../../test_support';
+import { startApp } from '../../../test/test_support';
 import { openVariantDialog } from './product_prices';
 
 const VARIATIONS = quoted(

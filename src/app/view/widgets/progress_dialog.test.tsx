@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bindBrowserBack, goBackOnce } from '../../../framework/back';
 import { navigation } from '../../../framework/navigator';
-import { startApp } from '../../test_support';
+import { startApp } from '../../../test/test_support';
 import { goBack } from '../../util/toast';
 import { openProgress } from './progress_dialog';
 

@@ -5,13 +5,13 @@ import { messageBars } from '../framework/message_bars';
 import { navigation } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { translations } from '../framework/translations';
-import { setPlatform } from '../platform';
+import { setPlatform } from '../platform/index';
 import { type FakePlatform, fakePlatform } from '../platform/fakes';
-import { ApiService } from './backend/api/api';
-import { encodeJson, type JsonValue } from './backend/models/json_codec';
-import { MainBinding } from './helper/init';
-import { SharedPreferencesManager } from './helper/shared_pref';
-import { LocaleString } from './util/translator';
+import { ApiService } from '../app/backend/api/api';
+import { encodeJson, type JsonValue } from '../app/backend/models/json_codec';
+import { MainBinding } from '../app/helper/init';
+import { SharedPreferencesManager } from '../app/helper/shared_pref';
+import { LocaleString } from '../app/util/translator';
 
 export const TEST_BASE = 'http://backend.test/public/';
 

@@ -1,7 +1,7 @@
 // Test fixtures as JSON text: a record's keys with the raw JSON text of each value, so a case can
 // change or drop single keys and still go through the app's own decoder.
 
-import { type JsonObject, decodeJson, isJsonObject } from './json_codec';
+import { type JsonObject, decodeJson, isJsonObject } from '../app/backend/models/json_codec';
 
 export type RawFields = Readonly<Record<string, string>>;
 

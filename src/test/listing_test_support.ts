@@ -1,8 +1,8 @@
 // Test helpers of the product listings: products as the backend sends them, replies held back
 // until the test lets them go, and the opening of a route whose controller reads its arguments.
-import { navigation } from '../../framework/navigator';
-import { objectText, productFields } from '../backend/models/fixture_text';
-import type { FakeReply, FakeRequest, ReplyHandler } from '../test_support';
+import { navigation } from '../framework/navigator';
+import { objectText, productFields } from './fixture_text';
+import type { FakeReply, FakeRequest, ReplyHandler } from './test_support';
 
 /** One product's JSON text; `name: undefined` drops the name. */
 export function productText(fields: Readonly<Record<string, string | undefined>> = {}): string {

@@ -1,14 +1,14 @@
 // Test helpers of checkout: cart lines, store replies, a routed fake backend, a signed-in start
 // and a checkout opened as the cart's gate opens it.
-import { navigation } from '../../framework/navigator';
-import { registry } from '../../framework/registry';
-import { objectOf, productFields, storeFields } from '../backend/models/fixture_text';
-import { encodeJson } from '../backend/models/json_codec';
-import { ProductsModel } from '../backend/models/products_model';
-import { CheckoutParser } from '../backend/parse/checkout_parse';
-import { type AppHarness, type FakeReply, type FakeRequest, settle, startApp } from '../test_support';
-import { CartController } from './cart_controller';
-import { CheckoutController } from './checkout_controller';
+import { navigation } from '../framework/navigator';
+import { registry } from '../framework/registry';
+import { objectOf, productFields, storeFields } from './fixture_text';
+import { encodeJson } from '../app/backend/models/json_codec';
+import { ProductsModel } from '../app/backend/models/products_model';
+import { CheckoutParser } from '../app/backend/parse/checkout_parse';
+import { type AppHarness, type FakeReply, type FakeRequest, settle, startApp } from './test_support';
+import { CartController } from '../app/controller/cart_controller';
+import { CheckoutController } from '../app/controller/checkout_controller';
 
 export function line(id: number, store: number, price: number, quantity = 1): ProductsModel {
   return ProductsModel.fromJson(

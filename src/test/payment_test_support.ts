@@ -1,13 +1,13 @@
 // Test set-up of the payment screens: a signed-in shopper with a one-line cart and a checkout in
 // progress below the payment screen, and readers of what the app sent.
-import { decodeJson, type JsonObject, isJsonObject } from '../backend/models/json_codec';
-import { objectOf, productFields } from '../backend/models/fixture_text';
-import { ProductsModel } from '../backend/models/products_model';
-import { CheckoutParser } from '../backend/parse/checkout_parse';
-import { registry } from '../../framework/registry';
-import type { AppHarness, FakeRequest } from '../test_support';
-import { CartController } from './cart_controller';
-import { CheckoutController } from './checkout_controller';
+import { decodeJson, type JsonObject, isJsonObject } from '../app/backend/models/json_codec';
+import { objectOf, productFields } from './fixture_text';
+import { ProductsModel } from '../app/backend/models/products_model';
+import { CheckoutParser } from '../app/backend/parse/checkout_parse';
+import { registry } from '../framework/registry';
+import type { AppHarness, FakeRequest } from './test_support';
+import { CartController } from '../app/controller/cart_controller';
+import { CheckoutController } from '../app/controller/checkout_controller';
 
 /** A checkout whose state the test sets; it loads nothing of its own. */
 class SetCheckout extends CheckoutController {
