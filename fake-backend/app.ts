@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { Hono } from 'hono';
+import { type ExtraProducts, extraProductRoutes } from './extra_products';
 import { sendJson, sendMessage } from './http';
 import { addressRoutes } from './routes/address';
 import { checkoutRoutes } from './routes/checkout';
@@ -26,6 +27,8 @@ import { FakeState } from './state';
 export interface FakeBackendOptions {
   /** A built app (with index.html) served for every path that is not the backend's. */
   staticDir?: string;
+  /** One store lists this many more products (made up from its own), for measuring long lists. */
+  extraProducts?: ExtraProducts;
 }
 
 export interface FakeBackend {
@@ -112,6 +115,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   paymentRoutes(api, state, app);
   homeRoutes(api);
   catalogueRoutes(api);
+  if (options.extraProducts) extraProductRoutes(api, options.extraProducts);
   productRoutes(api);
   favouriteRoutes(api, state);
   addressRoutes(api, state);
