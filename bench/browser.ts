@@ -2,7 +2,7 @@
 // the CPU slowed on demand) and the app's ways in, done with touch as a shopper does.
 import { type Browser, type CDPSession, type Page, expect } from '@playwright/test';
 import { type SeedValue, seedPrefs } from '../e2e/seed';
-import { observers } from './in_page';
+import { firstScreenDetector, observers } from './in_page';
 
 export const CPU_SLOWDOWN = 4;
 export const FIRST_SCREEN_TEXT = 'Fresh fruits and Vegetables';
@@ -13,18 +13,26 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
-/** A page in a context of its own (a cold cache), optionally with stored preferences. */
-export async function openPage(browser: Browser, prefs?: Record<string, SeedValue>): Promise<BenchPage> {
+/**
+ * A page in a context of its own (a cold cache), optionally with stored preferences; `firstScreen`
+ * watches for the first screen (a watch that costs every frame until it sees it, so only for the
+ * cold starts).
+ */
+export async function openPage(
+  browser: Browser,
+  options: { prefs?: Record<string, SeedValue>; firstScreen?: boolean } = {},
+): Promise<BenchPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
   });
-  await context.addInitScript({ content: observers(FIRST_SCREEN_TEXT) });
+  await context.addInitScript({ content: observers });
+  if (options.firstScreen) await context.addInitScript({ content: firstScreenDetector(FIRST_SCREEN_TEXT) });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.warn(`  page error: ${e.message}`));
-  if (prefs) await seedPrefs(page, prefs);
+  if (options.prefs) await seedPrefs(page, options.prefs);
   const cdp = await context.newCDPSession(page);
   return { page, cdp, close: () => context.close() };
 }

@@ -26,7 +26,7 @@ const storedCart = (n: number) =>
   );
 
 async function openCart(browser: Browser, origin: string, size: number): Promise<BenchPage> {
-  const p = await openPage(browser, { ...pastIntro, savedCart: lines(storedCart(size)) });
+  const p = await openPage(browser, { prefs: { ...pastIntro, savedCart: lines(storedCart(size)) } });
   const { page } = p;
   await page.goto(origin);
   const place = page.getByTestId('location');

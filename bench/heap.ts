@@ -37,7 +37,7 @@ export async function measureHeap(
   origin: string,
   runs: number,
 ): Promise<{ figures: Figure[]; json: Record<string, unknown> }> {
-  const p = await openPage(browser, pastIntro);
+  const p = await openPage(browser, { prefs: pastIntro });
   try {
     await enterHome(p.page, origin);
     await p.cdp.send('HeapProfiler.enable');

@@ -10,13 +10,9 @@ const afterPaint = `(done) => requestAnimationFrame(() => {
   ch.port2.postMessage(0);
 })`;
 
-/**
- * Before the page's own scripts: notes when `text` is first visible (window.__firstScreenAt), and
- * keeps the long tasks and the Event Timing entries of interactions (window.__bench).
- */
-export const observers = (text: string) => `(() => {
+/** Before the page's own scripts: notes when `text` is first visible (window.__firstScreenAt). */
+export const firstScreenDetector = (text: string) => `(() => {
   const text = ${JSON.stringify(text)};
-  const bench = (window.__bench = { longTasks: [], events: [] });
   const check = () => {
     if (window.__firstScreenAt !== undefined || !document.body) return;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -36,6 +32,11 @@ export const observers = (text: string) => `(() => {
     if (window.__firstScreenAt === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+})();`;
+
+/** Before the page's own scripts: keeps its long tasks and the Event Timing entries of interactions. */
+export const observers = `(() => {
+  const bench = (window.__bench = { longTasks: [], events: [] });
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);

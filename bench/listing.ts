@@ -29,7 +29,7 @@ export async function measureListing(
   origin: string,
   runs: number,
 ): Promise<{ figures: Figure[]; json: Record<string, unknown> }> {
-  const p = await openPage(browser, pastIntro);
+  const p = await openPage(browser, { prefs: pastIntro });
   try {
     await enterHome(p.page, origin);
     await p.cdp.send('Performance.enable');

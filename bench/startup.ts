@@ -33,7 +33,7 @@ const gzipped = new Map<string, number>();
 async function coldLoad(browser: Browser, url: string): Promise<Load> {
   let p: BenchPage | null = null;
   try {
-    p = await openPage(browser);
+    p = await openPage(browser, { firstScreen: true });
     await slowDown(p);
     const bodies = new Map<string, Promise<Buffer | null>>();
     p.page.on('response', (r) => {
