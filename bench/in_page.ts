@@ -4,13 +4,18 @@
 // "Painted" throughout means: the DOM shows the change, then the next animation frame's callback
 // posts a message to itself, which runs once that frame's style, layout and paint are done.
 
+export const FIRST_SCREEN_SIGNAL = 'bench: first screen';
+
 const afterPaint = `(done) => requestAnimationFrame(() => {
   const ch = new MessageChannel();
   ch.port1.onmessage = () => done(performance.now());
   ch.port2.postMessage(0);
 })`;
 
-/** Before the page's own scripts: notes when `text` is first visible (window.__firstScreenAt). */
+/**
+ * Before the page's own scripts: notes when `text` is first visible (window.__firstScreenAt) and
+ * says so on the console, so the bench need not poll the page while it loads.
+ */
 export const firstScreenDetector = (text: string) => `(() => {
   const text = ${JSON.stringify(text)};
   const check = () => {
@@ -21,6 +26,7 @@ export const firstScreenDetector = (text: string) => `(() => {
       if (n.nodeValue.includes(text) && el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
         window.__firstScreenAt = performance.now();
         mo.disconnect();
+        console.debug(${JSON.stringify(FIRST_SCREEN_SIGNAL)});
         return;
       }
     }

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { type BenchPage, openPage, slowDown } from './browser';
 import { type Figure, kb, median, ms, progress, ratioFigure } from './figures';
-import { filesBeforeFirstScreen } from './in_page';
+import { FIRST_SCREEN_SIGNAL, filesBeforeFirstScreen } from './in_page';
 
 const WAIT_MS = 30_000;
 const START_GOAL = 1.3;
@@ -43,11 +43,12 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
           r.body().catch(() => null),
         );
     });
-    await p.page.goto(url, { waitUntil: 'commit' });
-    await p.page.waitForFunction('window.__firstScreenAt !== undefined', null, {
+    const shown = p.page.waitForEvent('console', {
+      predicate: (m) => m.text() === FIRST_SCREEN_SIGNAL,
       timeout: WAIT_MS,
-      polling: 100,
     });
+    await p.page.goto(url, { waitUntil: 'commit' });
+    await shown;
     const at = (await p.page.evaluate('window.__firstScreenAt')) as number;
     const before = (await p.page.evaluate(filesBeforeFirstScreen)) as string[];
     const files = [];
