@@ -1,7 +1,6 @@
 // The short lists the app carries itself, and the address of its own packaged pictures.
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { tr } from '../../framework/translations';
+import { longDate } from './us_dates';
 
 /** The brand colour (0xFF10A91F). */
 export const BRAND_COLOR = '#10A91F';
@@ -35,7 +34,7 @@ export class DeliveryOptionModel {
 
 /** A delivery date as the English (United States) "yMMMMd" pattern writes it: March 5, 2025. */
 export function deliveryDateText(date: Date): string {
-  return format(date, 'MMMM d, y', { locale: enUS });
+  return longDate(date);
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;

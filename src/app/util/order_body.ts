@@ -1,7 +1,5 @@
 // The order-create body that every order path sends (cash, web payments, saved cards), the order
 // mail body, and the dates they carry.
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import type { AddressModel } from '../backend/models/address_model';
 import type { CouponCodeModel } from '../backend/models/coupon_model';
 import { type JsonObject, encodeJson, jsonDouble, jsonInt, jsonObject } from '../backend/models/json_codec';
@@ -9,18 +7,19 @@ import { OrderNotesModel } from '../backend/models/order_notes_model';
 import { OrderStatusModel } from '../backend/models/order_status_model';
 import type { ProductsModel } from '../backend/models/products_model';
 import type { StoreChargesModel } from '../backend/models/store_charges_model';
+import { dateTimeStamp, longDate, ordinalDateTime, weekdayDateTime } from './us_dates';
 
 /**
  * The order's delivery moment. The hour is the 24-hour one: without an AM/PM marker a 12-hour hour
  * would make an evening order read as a morning one.
  */
 export function orderDateTime(moment: Date): string {
-  return format(moment, 'yyyy-MM-dd HH:mm:ss');
+  return dateTimeStamp(moment);
 }
 
 /** The time of a timeline note, in English (US) whatever the language: March 7th 2025, 6:30:05 PM. */
 export function noteTime(moment: Date): string {
-  return format(moment, 'MMMM do yyyy, h:mm:ss a', { locale: enUS });
+  return ordinalDateTime(moment);
 }
 
 /** The one "Order Created" note of a new order (the value is not translated). */
@@ -171,12 +170,12 @@ export function readLocalDate(text: string): Date | null {
 export function couponDateText(text: string | null): string | null {
   if (text === null) return null;
   const date = readLocalDate(text);
-  return date ? format(date, 'MMMM d, y', { locale: enUS }) : text;
+  return date ? longDate(date) : text;
 }
 
 /** An order's date as the history shows it: Wednesday, December 16, 2026 1:05 PM. */
 export function orderDateDisplay(text: string | null): string | null {
   if (text === null) return null;
   const date = readLocalDate(text);
-  return date ? format(date, 'EEEE, MMMM d, y h:mm a', { locale: enUS }) : text;
+  return date ? weekdayDateTime(date) : text;
 }
