@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, useController } from './controller';
+import { goBackOnce } from './back';
 import { MessageBarHost, NavigatorHost, placeMenu, useRoute } from './host';
+import { lazyScreen } from './lazy_screen';
 import { messageBars } from './message_bars';
-import { navigation } from './navigator';
+import { type OverlayHandle, lazyBinding, navigation } from './navigator';
 import { registry } from './registry';
 import { tr, translations } from './translations';
 
@@ -206,5 +208,129 @@ describe('overlays opened by a press', () => {
     ['near the bottom', { x: 40, y: 800 }, false, { left: 40, top: 536 }],
   ])('places a menu at the finger and on screen: %s', (_, at, rtl, where) => {
     expect(placeMenu(at, { width: 200, height: 300 }, { width: 390, height: 844 }, rtl)).toEqual(where);
+  });
+});
+
+/** A promise and its settling, for code that arrives when the test says. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (e: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A box opened by name: its button closes it with a result. */
+function Box({ text }: { text: string }) {
+  const { entry } = useRoute();
+  return (
+    <button type="button" onClick={() => navigation.remove(entry.key, `picked ${text}`)}>
+      {text}
+    </button>
+  );
+}
+
+describe('routes and boxes whose code loads on first use', () => {
+  beforeEach(() => {
+    registry.reset();
+    navigation.reset();
+    translations.reset();
+  });
+  afterEach(() => navigation.reset());
+
+  it('opens the entry at once, shows it loading, and builds the screen once its binding has run', async () => {
+    const screenCode = deferred<{ CountScreen: typeof CounterScreen }>();
+    const bindingCode = deferred<{ CountBinding: new () => { dependencies(): void } }>();
+    navigation.setRoutes([
+      { name: '/home', screen: () => <p>home</p> },
+      {
+        name: '/count',
+        screen: lazyScreen(() => screenCode.promise, 'CountScreen'),
+        binding: lazyBinding(() => bindingCode.promise, 'CountBinding'),
+      },
+    ]);
+    render(<NavigatorHost />);
+    act(() => {
+      void navigation.toNamed('/home');
+      void navigation.toNamed('/count', { arguments: ['later'] });
+    });
+    expect(navigation.current).toBe('/count');
+    expect(navigation.top?.ready).toBe(false);
+    expect(document.querySelector('[data-route="/count"] [aria-busy="true"]')).toBeTruthy();
+    // The screen's code comes first: it must still wait for the binding's registration.
+    await act(async () => screenCode.resolve({ CountScreen: CounterScreen }));
+    expect(screen.queryByText(/Hello/)).toBeNull();
+    class CountBinding {
+      dependencies() {
+        registry.lazyPut(CounterController, () => new CounterController());
+      }
+    }
+    await act(async () => bindingCode.resolve({ CountBinding }));
+    expect(screen.getByText('Hello 0 later')).toBeTruthy();
+    // Once in, the route opens in the same tick.
+    act(() => {
+      void navigation.toNamed('/count', { arguments: ['again'], force: true });
+    });
+    expect(navigation.top?.ready).toBe(true);
+    expect(screen.getByText('Hello 0 again')).toBeTruthy();
+  });
+
+  it('shows an entry whose code cannot be fetched as a screen that could not be shown', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const code = deferred<{ Gone: () => null }>();
+    navigation.setRoutes([{ name: '/gone', screen: lazyScreen(() => code.promise, 'Gone') }]);
+    render(<NavigatorHost />);
+    act(() => {
+      void navigation.toNamed('/gone');
+    });
+    await act(async () => code.reject(new Error('offline')));
+    expect(screen.getByTestId('screen-error').textContent).toContain('/gone');
+  });
+
+  it('opens a named box with its props, keeps its result, guard and barrier, and closes that box alone', async () => {
+    const code = deferred<{ Box: typeof Box }>();
+    navigation.setRoutes([{ name: '/page', screen: () => <p>page</p> }]);
+    navigation.setOverlays([
+      {
+        name: '/box',
+        kind: 'dialog',
+        view: lazyScreen(() => code.promise, 'Box'),
+        options: { onBack: () => {} },
+      },
+      { name: '/sheet', kind: 'sheet', view: Box },
+    ]);
+    render(<NavigatorHost />);
+    act(() => {
+      void navigation.toNamed('/page');
+    });
+    const open = (name: string, text: string) => {
+      let opened: OverlayHandle<string> | null = null;
+      act(() => {
+        opened = navigation.openOverlay<string>(name, { text });
+      });
+      return opened as unknown as OverlayHandle<string>;
+    };
+    const box = open('/box', 'one');
+    expect(navigation.entries.map((e) => [e.name, e.kind, e.options.barrierDismissible])).toEqual([
+      ['/page', 'page', undefined],
+      ['/box', 'dialog', false],
+    ]);
+    expect(screen.queryByRole('button', { name: 'one' })).toBeNull(); // still loading
+    expect(goBackOnce()).toBe('guarded');
+    await act(async () => code.resolve({ Box }));
+    expect(screen.getByRole('button', { name: 'one' })).toBeTruthy();
+    const sheet = open('/sheet', 'two');
+    expect(navigation.top?.options.barrierDismissible).toBe(true);
+    act(() => box.close('closed'));
+    act(() => box.close('again')); // a second close: nothing more goes
+    expect(navigation.entries.map((e) => e.name)).toEqual(['/page', '/sheet']);
+    await expect(box.result).resolves.toBe('closed');
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'two' }));
+    });
+    await expect(sheet.result).resolves.toBe('picked two');
+    expect(() => navigation.openOverlay('/nowhere')).toThrow(/no overlay \/nowhere/);
   });
 });

@@ -8,6 +8,7 @@ import {
   type ReactNode,
   Suspense,
   createContext,
+  createElement,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -102,6 +103,15 @@ class EntryBoundary extends Component<BoundaryProps, { error: Error | null }> {
   }
 }
 
+/** Inside an entry's boundary: an entry whose code failed to load shows the boundary's notice. */
+function Failed({ failure }: { failure: unknown }): never {
+  throw failure instanceof Error ? failure : new Error('the code of this screen did not load');
+}
+
+function Loading() {
+  return <div className={styles.loading} aria-busy="true" />;
+}
+
 function isOpaque(e: Entry): boolean {
   return e.kind === 'page' || e.kind === 'fullscreenDialog';
 }
@@ -191,7 +201,7 @@ function EntryView({ entry, index, entries }: { entry: Entry; index: number; ent
           data-panel={entry.kind}
         >
           <RouteContext.Provider value={info}>
-            <EntryBoundary name={entry.name}>{entry.render?.()}</EntryBoundary>
+            <EntryBoundary name={entry.name}>{overlayContent(entry)}</EntryBoundary>
           </RouteContext.Provider>
         </div>
       </div>
@@ -210,13 +220,30 @@ function EntryView({ entry, index, entries }: { entry: Entry; index: number; ent
     >
       <RouteContext.Provider value={info}>
         <EntryBoundary name={entry.name}>
-          <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
-            {Screen ? <Screen /> : <MissingRoute name={entry.name} />}
+          <Suspense fallback={<Loading />}>
+            {entry.failure ? (
+              <Failed failure={entry.failure} />
+            ) : !entry.ready ? (
+              <Loading />
+            ) : Screen ? (
+              <Screen />
+            ) : (
+              <MissingRoute name={entry.name} />
+            )}
           </Suspense>
         </EntryBoundary>
       </RouteContext.Provider>
     </div>
   );
+}
+
+/** A dialog's or sheet's content: its render function, or its named view with the opening's props. */
+function overlayContent(entry: Entry): ReactNode {
+  if (entry.failure) return <Failed failure={entry.failure} />;
+  if (!entry.ready) return null;
+  if (entry.view)
+    return <Suspense fallback={null}>{createElement(entry.view, entry.arguments[0] as object)}</Suspense>;
+  return entry.render?.();
 }
 
 export function NavigatorHost({ navigator = navigation }: { navigator?: Navigator }) {

@@ -1,41 +1,36 @@
-// Screens loaded on first use: the start-up bundle holds only what the first screens need, and the
-// rest is fetched in the background once the app has shown itself (preloadScreens).
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+// Screens and screen pieces loaded on first use: the start loads only what its first screens need,
+// and the rest is fetched in the background once the app has shown itself (preloadScreens). A
+// piece whose code has loaded renders at once; before that it suspends until its module is in.
+import { type ComponentType, createElement, use } from 'react';
+import { lazyModule, loadRestWhenIdle } from './lazy';
 
 type Module = Record<string, unknown>;
 
-export type LazyScreen = LazyExoticComponent<ComponentType> & {
+export type LazyScreen<P extends object = object> = ComponentType<P> & {
+  /** Whether the code is in (it then renders without suspending). */
+  readonly loaded: boolean;
   preload(): Promise<unknown>;
 };
 
-const loaders: Array<() => Promise<unknown>> = [];
-
-/** A screen whose code is the export `name` of a module loaded on first use. */
-export function lazyScreen<M extends Module>(load: () => Promise<M>, name: keyof M & string): LazyScreen {
-  let pending: Promise<{ default: ComponentType }> | null = null;
-  const get = () => {
-    pending ??= load().then((m) => ({ default: m[name] as ComponentType }));
-    return pending;
+/** A component whose code is the export `name` of a module loaded on first use. */
+export function lazyScreen<M extends Module, P extends object = object>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+): LazyScreen<P> {
+  const module = lazyModule(load);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
+  const Loaded = (props: P) => {
+    const m = module.value ?? use(module.load());
+    return createElement(m[name] as ComponentType<P>, props);
   };
-  const screen = Object.assign(lazy(get), { preload: get });
-  loaders.push(get);
-  return screen;
+  Loaded.displayName = name;
+  return Object.defineProperties(Loaded, {
+    loaded: { get: () => module.value !== null },
+    preload: { value: () => module.load() },
+  }) as LazyScreen<P>;
 }
 
-/** Fetches every lazy screen's code, one after the other, while the app is idle. */
+/** Fetches the code of everything loaded on first use, one module after the other, while idle. */
 export function preloadScreens(): void {
-  const queue = [...loaders];
-  const next = () => {
-    const load = queue.shift();
-    if (!load) return;
-    void load()
-      .catch(() => undefined)
-      .then(() => idle(next));
-  };
-  idle(next);
-}
-
-function idle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 50);
+  loadRestWhenIdle();
 }

@@ -1,17 +1,28 @@
 // The navigator: a stack of entries (pages, full-screen dialogs, dialogs, bottom sheets), opened by
 // route name with a positional list of arguments, callable from any controller. Opening a route
-// runs its binding first, then its screen is built. Removing an entry disposes what the registry
-// says belongs to it.
+// puts its entry on top at once and runs its binding; the screen is built once the binding and the
+// route's code are in (until then the entry shows its loading state). Dialogs and sheets that
+// controllers open are named overlays, opened the same way. Removing an entry disposes what the
+// registry says belongs to it.
 import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
+import { lazyModule } from './lazy';
+import { type Registry, type Token, registry as defaultRegistry } from './registry';
 
 /** A screen: a component without props, possibly loaded on first use. */
 export type ScreenComponent = ComponentType | LazyExoticComponent<ComponentType>;
-import { type Registry, type Token, registry as defaultRegistry } from './registry';
+
+/** A dialog's or sheet's view: a component given the props the overlay was opened with. */
+// biome-ignore lint/suspicious/noExplicitAny: each overlay names its own props
+export type OverlayView = ComponentType<any>;
 
 export type EntryKind = 'page' | 'fullscreenDialog' | 'dialog' | 'sheet';
 
+/**
+ * A route's registrations. A binding that still has code to load returns a promise: the route's
+ * screen is built once it completes.
+ */
 export interface Binding {
-  dependencies(): void | Promise<void>;
+  dependencies(): void | Promise<void> | null;
 }
 
 export interface RouteDef {
@@ -21,6 +32,41 @@ export interface RouteDef {
   fullscreenDialog?: boolean;
   /** The controller the binding registers; opened with `fresh`, the one left from before goes. */
   controller?: Token<unknown>;
+}
+
+/**
+ * A binding whose code is the export `name` of a module loaded on first use: the route's binding
+ * runs once it is in (at once, when it already is).
+ */
+export function lazyBinding<M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+): Binding & { preload(): Promise<unknown> } {
+  const module = lazyModule(load);
+  const run = (m: M) => new (m[name] as new () => Binding)().dependencies();
+  return {
+    dependencies: () => (module.value ? run(module.value) : module.load().then((m) => run(m) ?? undefined)),
+    preload: () => module.load(),
+  };
+}
+
+/**
+ * A dialog or sheet opened by name (`openOverlay`), registered beside the routes. Its view is
+ * loaded on first use; `options` are its defaults, which the opening may add to.
+ */
+export interface OverlayDef {
+  name: string;
+  kind: 'dialog' | 'sheet';
+  view: OverlayView;
+  options?: OverlayOptions;
+}
+
+/** An opened overlay: its entry, the result it completes with, and a close of this entry alone. */
+export interface OverlayHandle<T> {
+  readonly key: string;
+  readonly result: Promise<T | undefined>;
+  /** Removes this overlay (and nothing else) if it is still open; later calls do nothing. */
+  close(result?: T): void;
 }
 
 /** A point of the viewport, in CSS pixels (where a finger went down). */
@@ -54,9 +100,14 @@ export interface Entry {
   readonly kind: EntryKind;
   /** For pages and full-screen dialogs: the route's screen; null when the route has no entry. */
   readonly screen: ScreenComponent | null;
-  /** For dialogs and sheets: what they show. */
+  /** For dialogs and sheets: what they show (a render function, or a named overlay's view). */
   readonly render: (() => ReactNode) | null;
+  readonly view: OverlayView | null;
   readonly options: OverlayOptions;
+  /** False while the binding or the code of the entry is still loading. */
+  readonly ready: boolean;
+  /** Why the entry cannot be shown (its code failed to load), else null. */
+  readonly failure: unknown;
 }
 
 interface Pending {
@@ -77,6 +128,7 @@ export interface OpenOptions {
 
 export class Navigator {
   private routes = new Map<string, RouteDef>();
+  private overlays = new Map<string, OverlayDef>();
   private stack: Pending[] = [];
   private counter = 0;
   private readonly listeners = new Set<() => void>();
@@ -89,6 +141,10 @@ export class Navigator {
 
   setRoutes(routes: readonly RouteDef[]): void {
     this.routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  setOverlays(overlays: readonly OverlayDef[]): void {
+    this.overlays = new Map(overlays.map((o) => [o.name, o]));
   }
 
   hasRoute(name: string): boolean {
@@ -171,16 +227,35 @@ export class Navigator {
 
   /** Opens a dialog entry; completes with the result it is closed with (undefined by back). */
   dialog<T = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
-    return this.pushOverlay<T>('dialog', render, {
-      barrierDismissible: false,
-      transitionMs: 200,
-      ...options,
-    });
+    return this.pushOverlay<T>('dialog', render, { ...DIALOG_DEFAULTS, ...options });
   }
 
   /** Opens a bottom-sheet entry. */
   bottomSheet<T = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
     return this.pushOverlay<T>('sheet', render, { barrierDismissible: true, transitionMs: 250, ...options });
+  }
+
+  /**
+   * Opens a named dialog or sheet on top, its view given `props`. Dialogs are modal (a tap outside
+   * does not close them) unless the overlay or the opening says otherwise; sheets close from
+   * outside.
+   */
+  openOverlay<T = unknown>(name: string, props: object = {}, options: OverlayOptions = {}): OverlayHandle<T> {
+    const def = this.overlays.get(name);
+    if (!def) throw new Error(`there is no overlay ${name}`);
+    const defaults = def.kind === 'dialog' ? DIALOG_DEFAULTS : SHEET_DEFAULTS;
+    const result = this.pushOverlay<T>(
+      def.kind,
+      null,
+      { ...defaults, ...def.options, ...options },
+      {
+        name,
+        view: def.view,
+        props,
+      },
+    );
+    const key = this.top?.key ?? '';
+    return { key, result, close: (value?: T) => this.remove(key, value) };
   }
 
   /**
@@ -209,6 +284,7 @@ export class Navigator {
   reset(): void {
     this.stack = [];
     this.routes.clear();
+    this.overlays.clear();
     this.backGuards.clear();
     this.counter = 0;
     this.changed();
@@ -223,35 +299,62 @@ export class Navigator {
       kind: def?.fullscreenDialog ? 'fullscreenDialog' : 'page',
       screen: def?.screen ?? null,
       render: null,
+      view: null,
       options: {},
+      ready: true,
+      failure: null,
     };
     return new Promise<T | undefined>((resolve) => {
-      this.stack.push({ entry, resolve: resolve as (v: unknown) => void });
+      const pending: Pending = { entry, resolve: resolve as (v: unknown) => void };
+      this.stack.push(pending);
       // The binding runs with the new route on top, so what it builds belongs to that route.
-      if (def?.binding) void def.binding.dependencies();
+      const bound = def?.binding?.dependencies();
+      this.await(pending, [bound, codeOf(def?.screen)]);
       this.changed();
     });
   }
 
   private pushOverlay<T>(
     kind: 'dialog' | 'sheet',
-    render: () => ReactNode,
+    render: (() => ReactNode) | null,
     options: OverlayOptions,
+    named?: { name: string; view: OverlayView; props: object },
   ): Promise<T | undefined> {
     const entry: Entry = {
       key: `r${++this.counter}`,
-      name: kind === 'dialog' ? '/dialog' : '/sheet',
-      arguments: [],
+      name: named?.name ?? (kind === 'dialog' ? '/dialog' : '/sheet'),
+      arguments: named ? [named.props] : [],
       kind,
       screen: null,
       render,
+      view: named?.view ?? null,
       options,
+      ready: true,
+      failure: null,
     };
     if (options.onBack) this.backGuards.set(entry.key, options.onBack);
     return new Promise<T | undefined>((resolve) => {
-      this.stack.push({ entry, resolve: resolve as (v: unknown) => void });
+      const pending: Pending = { entry, resolve: resolve as (v: unknown) => void };
+      this.stack.push(pending);
+      this.await(pending, [codeOf(named?.view)]);
       this.changed();
     });
+  }
+
+  /** Holds the entry in its loading state until what it waits for is in. */
+  private await(pending: Pending, waits: ReadonlyArray<unknown>): void {
+    const promises = waits.filter(isThenable);
+    if (!promises.length) return;
+    pending.entry = { ...pending.entry, ready: false };
+    const done = (failure: unknown) => {
+      if (!this.stack.includes(pending)) return;
+      pending.entry = { ...pending.entry, ready: true, failure };
+      this.changed();
+    };
+    Promise.all(promises).then(
+      () => done(null),
+      (e: unknown) => done(e ?? new Error('loading failed')),
+    );
   }
 
   private finish(p: Pending, result: unknown, notify: boolean): void {
@@ -265,6 +368,19 @@ export class Navigator {
     this.snapshot = this.stack.map((p) => p.entry);
     for (const l of [...this.listeners]) l();
   }
+}
+
+const DIALOG_DEFAULTS: OverlayOptions = { barrierDismissible: false, transitionMs: 200 };
+const SHEET_DEFAULTS: OverlayOptions = { barrierDismissible: true, transitionMs: 250 };
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+/** The load still to wait for of a component loaded on first use; null when it is in. */
+function codeOf(component: unknown): Promise<unknown> | null {
+  const lazy = component as { loaded?: boolean; preload?: () => Promise<unknown> } | null | undefined;
+  return lazy?.preload && lazy.loaded === false ? lazy.preload() : null;
 }
 
 /** The one navigator of the run. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { Navigator } from './navigator';
-import { Registry } from './registry';
+import { Registry, key } from './registry';
 
 class Counted {
   static built = 0;
@@ -143,5 +143,56 @@ describe('registry', () => {
     t.update();
     expect(heard).toBe(1);
     expect(t.isClosed).toBe(true);
+  });
+
+  describe('types named by key', () => {
+    class Keyed extends Counted {
+      constructor(readonly label: string) {
+        super();
+      }
+    }
+    const fresh = () => {
+      let loads = 0;
+      const k = key(async () => {
+        loads++;
+        return { Keyed };
+      }, 'Keyed');
+      return { k, loads: () => loads };
+    };
+
+    it('builds nothing before the code is in, then builds with the loaded class', async () => {
+      const { k, loads } = fresh();
+      reg.lazyPut(k, (type) => new type('from key'));
+      expect(loads()).toBe(0); // registering loads nothing
+      expect(reg.isRegistered(k)).toBe(true);
+      expect(() => reg.find(k)).toThrow(/Keyed is registered, but its code has not loaded yet/);
+      const loading = reg.prepare(k);
+      expect(loading).toBeInstanceOf(Promise);
+      await loading;
+      expect(reg.prepare(k)).toBeNull(); // nothing left to wait for
+      expect(reg.find(k).label).toBe('from key');
+      expect(loads()).toBe(1);
+    });
+
+    it('lets the class and its key name one registration once the code is in', async () => {
+      const { k } = fresh();
+      await reg.prepare(k);
+      reg.lazyPut(k, (type) => new type('first'));
+      reg.lazyPut(Keyed, () => new Keyed('second')); // a second registration: nothing changes
+      expect(reg.find(Keyed)).toBe(reg.find(k));
+      expect(reg.find(Keyed).label).toBe('first');
+      expect(reg.delete(Keyed)).toBe(true); // built before any route: disposed with its registration
+      expect(reg.isRegistered(k)).toBe(false);
+    });
+
+    it('gives a factory registered by class the class itself', () => {
+      const made: unknown[] = [];
+      reg.lazyPut(Lazy, (type) => {
+        made.push(type);
+        return new type();
+      });
+      reg.find(Lazy);
+      expect(made).toEqual([Lazy]);
+    });
   });
 });
