@@ -20,6 +20,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Every engine the app runs in (Android's WebView, current browsers) preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // The first screens are in the entry (main.tsx) and in the lazy route table on purpose.
+      checks: { ineffectiveDynamicImport: false },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -1,21 +1,33 @@
-// The process entry: platform and push set-up, the start-up registration, then the root view.
+// The process entry: the start-up registration, the root view, then the push set-up, which waits
+// for nothing and which nothing waits for.
 import { createRoot } from 'react-dom/client';
 import { MainBinding } from './app/helper/init';
+import { preloadStart } from './app/helper/router';
 import { MyApp, buildApp } from './app/my_app';
 import './app/styles.css';
+// The first screens and their bindings ship with this entry rather than as chunks of their own:
+// nothing shows before them, so fetching them apart would only add round trips to the start.
+import './app/backend/binding/intro_binding';
+import './app/backend/binding/splash_binding';
+import './app/view/error';
+import './app/view/intro';
+import './app/view/splash';
 import { config } from './config';
 import { goBackOnce } from './framework/back';
 import { platform } from './platform';
 import { bindAndroidBack } from './platform/back_button';
 
 export async function main(): Promise<void> {
-  await platform.push.init(config().firebase);
+  const start = preloadStart();
   await new MainBinding().dependencies();
   const root = document.getElementById('root');
   if (!root) return;
+  await start;
   buildApp();
   bindAndroidBack(goBackOnce);
   createRoot(root).render(<MyApp />);
+  // The push service is not needed before the splash asks it for the token; nothing waits for it.
+  void platform.push.init(config().firebase).catch(() => undefined);
 }
 
 void main();

@@ -23,6 +23,7 @@ export function buildApp(): void {
   // A change of the device's language switches the texts for this run only.
   window.addEventListener('languagechange', () => translations.setLocale(parseLocale(navigator.language)));
   navigation.setRoutes(AppRouter.routes);
+  navigation.setOverlays(AppRouter.overlays);
   bindBrowserBack(window);
   void navigation.toNamed('/splash');
 }

@@ -1,6 +1,7 @@
 // Test harness of the app: a fresh registry, navigator, translations and message bars, the platform
 // fakes, the start-up registration over an in-memory preferences store, and a backend client whose
 // replies come from a handler instead of the network.
+import type { LazyScreen } from '../framework/lazy_screen';
 import { messageBars } from '../framework/message_bars';
 import { navigation } from '../framework/navigator';
 import { registry } from '../framework/registry';
@@ -10,6 +11,8 @@ import { type FakePlatform, fakePlatform } from '../platform/fakes';
 import { ApiService } from '../app/backend/api/api';
 import { encodeJson, type JsonValue } from '../app/backend/models/json_codec';
 import { MainBinding } from '../app/helper/init';
+import { keys } from '../app/helper/keys';
+import { AppRouter } from '../app/helper/router';
 import { SharedPreferencesManager } from '../app/helper/shared_pref';
 import { LocaleString } from '../app/util/translator';
 
@@ -68,10 +71,22 @@ export function fakeFetch(requests: FakeRequest[], handler: () => ReplyHandler):
   };
 }
 
+/**
+ * The code that the app loads with its routes (the types named by key, the boxes opened by name),
+ * loaded once per test file: tests look types up and open boxes at once, as a route that has loaded.
+ */
+function loadRouteCode(): Promise<unknown> {
+  return Promise.all([
+    ...Object.values(keys).map((k) => k.load()),
+    ...AppRouter.overlays.map((o) => (o.view as Partial<LazyScreen>).preload?.()),
+  ]);
+}
+
 /** Starts the app's services as the start-up does, with fakes around them. */
 export async function startApp(options: { handler?: ReplyHandler } = {}): Promise<AppHarness> {
   registry.reset();
   navigation.reset();
+  navigation.setOverlays(AppRouter.overlays);
   messageBars.reset();
   translations.reset();
   translations.addTables(new LocaleString().keys());
@@ -91,6 +106,7 @@ export async function startApp(options: { handler?: ReplyHandler } = {}): Promis
       }),
     { service: true },
   );
+  await loadRouteCode();
   await new MainBinding().dependencies(platform.preferences);
   return {
     platform,

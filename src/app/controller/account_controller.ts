@@ -2,7 +2,7 @@ import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { ApiChecker } from '../backend/api/handler';
 import type { AccountParser } from '../backend/parse/account_parse';
-import { openProgress } from '../view/widgets/progress_dialog';
+import { openProgress } from '../util/overlays';
 import { OrderController } from './order_controller';
 
 /** The shopper's signed-in state, read by the account tab and the side menu. */

@@ -3,7 +3,7 @@ import { ApiChecker } from '../backend/api/handler';
 import { AddressModel } from '../backend/models/address_model';
 import type { AddressParser } from '../backend/parse/address_parse';
 import { readEach, replyData } from '../backend/parse/checkout_parse';
-import { confirmDialog } from '../view/widgets/checkout_dialogs';
+import { confirmDialog } from '../util/overlays';
 
 /** The address book: the shopper's saved addresses, and their removal after a confirmation. */
 export class AddressController extends Controller {

@@ -6,8 +6,7 @@ import { navigation } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
 import { roundTo2, withCurrency } from '../util/money';
 import { showToast } from '../util/toast';
-import { CheckoutController } from './checkout_controller';
-import { HomeController } from './home_controller';
+import { keys } from '../helper/keys';
 import { TabsController } from './tabs_controller';
 
 /** The unit price of a cart line, or null when its chosen variation item does not exist. */
@@ -184,7 +183,7 @@ export class CartController extends Controller {
       showToast(`${tr('Minimum order amount must be ')}${amount}${tr(' or more')}`);
       return;
     }
-    registry.delete(CheckoutController);
+    registry.delete(keys.CheckoutController);
     void navigation.toNamed('/checkout');
   }
 
@@ -200,6 +199,6 @@ export class CartController extends Controller {
 
   /** The home tab's lists follow the cart while the tab shell is open. */
   private checkHomeProducts(): void {
-    if (registry.isRegistered(HomeController)) registry.find(HomeController).checkProductsCart();
+    if (registry.isRegistered(keys.HomeController)) registry.find(keys.HomeController).checkProductsCart();
   }
 }

@@ -39,10 +39,8 @@ import {
   isFollowableLink,
 } from '../util/payment_launch';
 import { showToast } from '../util/toast';
-import { openCouponList } from '../view/widgets/coupon_list';
-import { confirmDialog } from '../view/widgets/checkout_dialogs';
-import { openProgress } from '../view/widgets/progress_dialog';
-import { openOrderSuccessSheet } from '../view/widgets/order_success_sheet';
+import { confirmDialog, openProgress } from '../util/overlays';
+import { openOrderSuccessSheet } from './order_success';
 import { CartController } from './cart_controller';
 import { orderAttempts } from './order_attempts';
 import { type PlaceOptions, placeOrder, settleEarlierAttempt } from './paid_order';
@@ -249,7 +247,7 @@ export class CheckoutController extends Controller {
   }
 
   openOffersModal(): void {
-    void openCouponList(this);
+    navigation.openOverlay('/coupon_list', { c: this });
   }
 
   /**

@@ -7,7 +7,7 @@ import { decimalText, isJsonArray, isJsonObject } from '../backend/models/json_c
 import { CityModel } from '../backend/models/city_model';
 import { type LocationParser, addressLine } from '../backend/parse/location_parse';
 import { showToast } from '../util/toast';
-import { openProgress } from '../view/widgets/progress_dialog';
+import { openProgress } from '../util/overlays';
 
 /** A failure of the position search, its text shown to the shopper. */
 export class PositionError extends Error {

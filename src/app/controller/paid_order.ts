@@ -12,8 +12,8 @@ import { readEach, replyData } from '../backend/parse/checkout_parse';
 import { OrderParser } from '../backend/parse/order_parse';
 import { checkoutKey, orderMailBody } from '../util/order_body';
 import { showToast } from '../util/toast';
-import { confirmDialog } from '../view/widgets/checkout_dialogs';
-import { openOrderSuccessSheet } from '../view/widgets/order_success_sheet';
+import { confirmDialog } from '../util/overlays';
+import { openOrderSuccessSheet } from './order_success';
 import { CheckoutController } from './checkout_controller';
 import { type KeptProof, orderAttempts } from './order_attempts';
 

@@ -5,8 +5,8 @@
 import { registry } from '../../framework/registry';
 import type { ProductsModel } from '../backend/models/products_model';
 import { clearCartAlert, showToast } from '../util/toast';
+import { keys } from '../helper/keys';
 import { CartController } from './cart_controller';
-import { HomeController } from './home_controller';
 import { TabsController } from './tabs_controller';
 
 /** What one list does around the shared steps. */
@@ -113,7 +113,7 @@ export function syncWithCart(list: readonly ProductsModel[], keepVariant = false
 
 /** The home sections follow a change made by another list (while the tab shell is open). */
 export function syncHome(): void {
-  if (registry.isPrepared(HomeController)) registry.find(HomeController).checkProductsCart();
+  if (registry.isPrepared(keys.HomeController)) registry.find(keys.HomeController).checkProductsCart();
 }
 
 /** A host of a product list: its cart rule, its records and its rebuild. */

@@ -6,8 +6,7 @@ import { StripeCardsModel } from '../backend/models/stripe_cards_model';
 import type { StripePayParser } from '../backend/parse/stripe_pay_parse';
 import { roundTo2 } from '../util/money';
 import { showToast } from '../util/toast';
-import { confirmDialog } from '../view/widgets/checkout_dialogs';
-import { openProgress } from '../view/widgets/progress_dialog';
+import { confirmDialog, openProgress } from '../util/overlays';
 import { confirmLeavingPaid, keptProof, openOrderSuccess, placeOrder } from './paid_order';
 
 /** An amount in cents, rounded: 12.99 is charged as 1299. */

@@ -7,7 +7,7 @@ import { encodeJson, isJsonObject } from '../backend/models/json_codec';
 import type { WebPaymentsParser } from '../backend/parse/web_payments_parse';
 import { classifyPaymentAddress } from '../util/payment_markers';
 import { showToast } from '../util/toast';
-import { openProgress } from '../view/widgets/progress_dialog';
+import { openProgress } from '../util/overlays';
 import { CANNOT_OPEN } from './checkout_controller';
 import { confirmLeavingPaid, openOrderSuccess, placeOrder } from './paid_order';
 

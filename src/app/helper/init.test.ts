@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { ApiService } from '../backend/api/api';
@@ -9,6 +9,7 @@ import { SubCategoryController } from '../controller/sub_category_controller';
 import { TabsController } from '../controller/tabs_controller';
 import { ThemeController } from '../controller/theme_controller';
 import { startApp } from '../../test/test_support';
+import { MainBinding } from './init';
 import { SharedPreferencesManager } from './shared_pref';
 
 describe('start-up registration', () => {
@@ -49,5 +50,85 @@ describe('start-up registration', () => {
     void navigation.toNamed('/one');
     expect(registry.isRegistered(ThemeController)).toBe(true);
     expect(registry.isPrepared(ThemeController)).toBe(false);
+  });
+});
+
+describe('start-up registration order', () => {
+  const PARSERS = [
+    'HomeParser',
+    'CategoriesParser',
+    'CartParser',
+    'OrderParser',
+    'AccountParser',
+    'TabsParser',
+    'SplashParser',
+    'LocationParser',
+    'IntroParser',
+    'SubCategoryParser',
+    'OfferParser',
+    'StoresParser',
+    'TopPickedParser',
+    'PopularParser',
+    'InOfferParser',
+    'StoreProductsParser',
+    'SearchParser',
+    'SubCatesProductParser',
+    'ProductParser',
+    'LoginParser',
+    'RegisterParser',
+    'AppPagesParser',
+    'FirebaseParser',
+    'FirebaseRegisterParser',
+    'ContactParser',
+    'ReferParser',
+    'FavouriParser',
+    'WalletParser',
+    'AddressParser',
+    'AddNewAddressParser',
+    'EditProfileParser',
+    'CheckoutParser',
+    'StripePayParser',
+    'NewCardParser',
+    'WebPaymentsParser',
+    'OrderDetailsParser',
+    'ChatListParser',
+    'InboxParser',
+    'ComplaintsParser',
+    'LanguagesParser',
+    'ResetPasswordParser',
+    'FirebaseResetParser',
+    'UpdatePasswordFirebaseParser',
+    'GiveReviewsParser',
+    'TrackParser',
+  ];
+  const SHARED = [
+    'CartController',
+    'TabsController',
+    'TopPickedController',
+    'PopularController',
+    'InOffersController',
+    'StoreProductsController',
+    'SubCategoryController',
+    'SubCategoryController',
+    'SubCatesProductsController',
+  ];
+
+  it('registers the same types in the same order with the same modes', async () => {
+    await startApp();
+    registry.reset();
+    const made: string[] = [];
+    const put = vi.spyOn(registry, 'put');
+    const lazyPut = vi.spyOn(registry, 'lazyPut').mockImplementation((type, _factory, options = {}) => {
+      made.push(`${type.name} ${options.recreate ? 'lazy, re-created' : 'lazy'}`);
+    });
+    await new MainBinding().dependencies();
+    expect(put.mock.calls.map(([type]) => type.name)).toEqual(['SharedPreferencesManager']);
+    expect(made).toEqual([
+      'ApiService lazy',
+      ...PARSERS.map((name) => `${name} lazy, re-created`),
+      'ThemeController lazy, re-created',
+      ...SHARED.map((name) => `${name} lazy`),
+    ]);
+    expect(lazyPut).toHaveBeenCalledTimes(56);
   });
 });

@@ -1,47 +1,15 @@
-// The route table: every screen's route name, screen and binding, in the table's order. A route
-// that has no entry here yet opens as a page that names it.
+// The route table: every screen's route name, screen and binding, in the table's order, and the
+// dialogs and sheets that controllers open by name. Screens, bindings and boxes load on first use:
+// a route's binding (with the controller and parser it registers) and its screen are fetched when
+// the route opens, and in the background once the start is over. A route that has no entry here
+// yet opens as a page that names it.
 import { lazyScreen } from '../../framework/lazy_screen';
-import { FavouriteController } from '../controller/favourite_controller';
-import { InOffersController } from '../controller/in_offers_controller';
-import { PopularController } from '../controller/popular_controller';
-import { ProductController } from '../controller/product_controller';
-import { StoreProductsController } from '../controller/store_products_controller';
-import { StoresController } from '../controller/stores_controller';
-import { SubCategoryController } from '../controller/sub_category_controller';
-import { SubCatesProductsController } from '../controller/sub_cates_products_controller';
-import { TopPickedController } from '../controller/top_picked_controller';
-import type { RouteDef } from '../../framework/navigator';
-import { AccountBinding } from '../backend/binding/account_binding';
-import { CartBinding } from '../backend/binding/cart_binding';
-import { CategorisBinding } from '../backend/binding/categories_binding';
-import { HomeBindings } from '../backend/binding/home_binding';
-import { IntroBinding } from '../backend/binding/intro_binding';
-import { LanguageBinding } from '../backend/binding/language_binding';
-import { LocationBinding } from '../backend/binding/location_binding';
-import { TabsBinding } from '../backend/binding/tabs_binding';
-import { SplashBinding } from '../backend/binding/splash_binding';
-import { FavouriteBinding } from '../backend/binding/favourite_binding';
-import { InOfferBinding } from '../backend/binding/in_offer_binding';
-import { PopularBinding } from '../backend/binding/popular_binding';
-import { ProductBinding } from '../backend/binding/product_binding';
-import { SearchBinding } from '../backend/binding/search_binding';
-import { StoreProductsBinding } from '../backend/binding/store_products_binding';
-import { SubCategoryBindings } from '../backend/binding/sub_category_binding';
-import { SubCatesProductBinding } from '../backend/binding/sub_cates_product_binding';
-import { TopPickedBinding } from '../backend/binding/top_picked_binding';
-import { OffersBinding } from '../backend/binding/offers_binding';
-import { StoresBinding } from '../backend/binding/stores_binding';
-import { AddNewAddressBinding } from '../backend/binding/add_new_address_binding';
-import { AddressBinding } from '../backend/binding/address_binding';
-import { CheckoutBinding } from '../backend/binding/checkout_binding';
-import { NewCardBinding } from '../backend/binding/new_card_binding';
-import { StripePayBinding } from '../backend/binding/stripe_pay_binding';
-import { WebPaymentsBinding } from '../backend/binding/web_payments_binding';
-import { ErrorScreen } from '../view/error';
-import { IntroScreen } from '../view/intro';
-import { SplashScreen } from '../view/splash';
+import { type OverlayDef, type RouteDef, lazyBinding } from '../../framework/navigator';
+import { keys } from './keys';
 
-// Screens beyond the start-up path load on first use (and in the background after the start).
+const ErrorScreen = lazyScreen(() => import('../view/error'), 'ErrorScreen');
+const IntroScreen = lazyScreen(() => import('../view/intro'), 'IntroScreen');
+const SplashScreen = lazyScreen(() => import('../view/splash'), 'SplashScreen');
 const DealScreen = lazyScreen(() => import('../view/deals'), 'DealScreen');
 const FavouriteScreen = lazyScreen(() => import('../view/favourite'), 'FavouriteScreen');
 const PopularScreen = lazyScreen(() => import('../view/popular'), 'PopularScreen');
@@ -68,75 +36,176 @@ const LanguageScreen = lazyScreen(() => import('../view/languages'), 'LanguageSc
 const LocationScreen = lazyScreen(() => import('../view/location'), 'LocationScreen');
 const TabScreen = lazyScreen(() => import('../view/tabs'), 'TabScreen');
 
+const AccountBinding = lazyBinding(() => import('../backend/binding/account_binding'), 'AccountBinding');
+const CartBinding = lazyBinding(() => import('../backend/binding/cart_binding'), 'CartBinding');
+const CategorisBinding = lazyBinding(
+  () => import('../backend/binding/categories_binding'),
+  'CategorisBinding',
+);
+const HomeBindings = lazyBinding(() => import('../backend/binding/home_binding'), 'HomeBindings');
+const IntroBinding = lazyBinding(() => import('../backend/binding/intro_binding'), 'IntroBinding');
+const LanguageBinding = lazyBinding(() => import('../backend/binding/language_binding'), 'LanguageBinding');
+const LocationBinding = lazyBinding(() => import('../backend/binding/location_binding'), 'LocationBinding');
+const TabsBinding = lazyBinding(() => import('../backend/binding/tabs_binding'), 'TabsBinding');
+const SplashBinding = lazyBinding(() => import('../backend/binding/splash_binding'), 'SplashBinding');
+const FavouriteBinding = lazyBinding(
+  () => import('../backend/binding/favourite_binding'),
+  'FavouriteBinding',
+);
+const InOfferBinding = lazyBinding(() => import('../backend/binding/in_offer_binding'), 'InOfferBinding');
+const PopularBinding = lazyBinding(() => import('../backend/binding/popular_binding'), 'PopularBinding');
+const ProductBinding = lazyBinding(() => import('../backend/binding/product_binding'), 'ProductBinding');
+const SearchBinding = lazyBinding(() => import('../backend/binding/search_binding'), 'SearchBinding');
+const StoreProductsBinding = lazyBinding(
+  () => import('../backend/binding/store_products_binding'),
+  'StoreProductsBinding',
+);
+const SubCategoryBindings = lazyBinding(
+  () => import('../backend/binding/sub_category_binding'),
+  'SubCategoryBindings',
+);
+const SubCatesProductBinding = lazyBinding(
+  () => import('../backend/binding/sub_cates_product_binding'),
+  'SubCatesProductBinding',
+);
+const TopPickedBinding = lazyBinding(
+  () => import('../backend/binding/top_picked_binding'),
+  'TopPickedBinding',
+);
+const OffersBinding = lazyBinding(() => import('../backend/binding/offers_binding'), 'OffersBinding');
+const StoresBinding = lazyBinding(() => import('../backend/binding/stores_binding'), 'StoresBinding');
+const AddNewAddressBinding = lazyBinding(
+  () => import('../backend/binding/add_new_address_binding'),
+  'AddNewAddressBinding',
+);
+const AddressBinding = lazyBinding(() => import('../backend/binding/address_binding'), 'AddressBinding');
+const CheckoutBinding = lazyBinding(() => import('../backend/binding/checkout_binding'), 'CheckoutBinding');
+const NewCardBinding = lazyBinding(() => import('../backend/binding/new_card_binding'), 'NewCardBinding');
+const StripePayBinding = lazyBinding(
+  () => import('../backend/binding/stripe_pay_binding'),
+  'StripePayBinding',
+);
+const WebPaymentsBinding = lazyBinding(
+  () => import('../backend/binding/web_payments_binding'),
+  'WebPaymentsBinding',
+);
+
+const OVERLAYS: readonly OverlayDef[] = [
+  {
+    name: '/progress',
+    kind: 'dialog',
+    view: lazyScreen(() => import('../view/widgets/progress_dialog'), 'ProgressDialog'),
+    // Only the operation that opened it closes it: back does nothing while it shows.
+    options: { onBack: () => {} },
+  },
+  {
+    name: '/confirm',
+    kind: 'dialog',
+    view: lazyScreen(() => import('../view/widgets/checkout_dialogs'), 'ConfirmDialog'),
+  },
+  {
+    name: '/coupon_list',
+    kind: 'dialog',
+    view: lazyScreen(() => import('../view/widgets/coupon_list'), 'CouponList'),
+  },
+  {
+    name: '/order_success',
+    kind: 'sheet',
+    view: lazyScreen(() => import('../view/widgets/order_success_sheet'), 'OrderSuccessSheet'),
+    options: { barrierDismissible: false },
+  },
+];
+
+/**
+ * Loads what the first screens need (the splash, the intro and the error screen, their bindings
+ * and parsers), so that their routes open at once. Never fails: a piece that cannot load shows as
+ * its route's failure when it opens.
+ */
+export function preloadStart(): Promise<unknown> {
+  const loads = [
+    SplashScreen.preload(),
+    SplashBinding.preload(),
+    keys.SplashParser.load(),
+    IntroScreen.preload(),
+    IntroBinding.preload(),
+    keys.IntroParser.load(),
+    ErrorScreen.preload(),
+  ];
+  return Promise.all(loads.map((load) => load.catch(() => undefined)));
+}
+
 let built: readonly RouteDef[] | null = null;
 
 export const AppRouter = {
   get routes(): readonly RouteDef[] {
     built ??= [
-      { name: '/', screen: IntroScreen, binding: new IntroBinding() },
-      { name: '/splash', screen: SplashScreen, binding: new SplashBinding() },
-      { name: '/location', screen: LocationScreen, binding: new LocationBinding() },
-      { name: '/tabs', screen: TabScreen, binding: new TabsBinding() },
-      { name: '/home', screen: HomeScreen, binding: new HomeBindings() },
-      { name: '/category', screen: CategoryScreen, binding: new CategorisBinding() },
-      { name: '/cart', screen: CartScreen, binding: new CartBinding() },
+      { name: '/', screen: IntroScreen, binding: IntroBinding },
+      { name: '/splash', screen: SplashScreen, binding: SplashBinding },
+      { name: '/location', screen: LocationScreen, binding: LocationBinding },
+      { name: '/tabs', screen: TabScreen, binding: TabsBinding },
+      { name: '/home', screen: HomeScreen, binding: HomeBindings },
+      { name: '/category', screen: CategoryScreen, binding: CategorisBinding },
+      { name: '/cart', screen: CartScreen, binding: CartBinding },
       { name: '/history', screen: HistoryScreen },
-      { name: '/account', screen: AccountScreen, binding: new AccountBinding() },
-      { name: '/search', screen: SearchScreen, binding: new SearchBinding(), fullscreenDialog: true },
-      { name: '/offers', screen: OffersScreen, binding: new OffersBinding() },
-      { name: '/stores', screen: StoresScreen, binding: new StoresBinding(), controller: StoresController },
+      { name: '/account', screen: AccountScreen, binding: AccountBinding },
+      { name: '/search', screen: SearchScreen, binding: SearchBinding, fullscreenDialog: true },
+      { name: '/offers', screen: OffersScreen, binding: OffersBinding },
+      { name: '/stores', screen: StoresScreen, binding: StoresBinding, controller: keys.StoresController },
       {
         name: '/sub_category',
         screen: SubCategoryScreen,
-        binding: new SubCategoryBindings(),
-        controller: SubCategoryController,
+        binding: SubCategoryBindings,
+        controller: keys.SubCategoryController,
       },
       {
         name: '/top_picked',
         screen: TopPickedScreen,
-        binding: new TopPickedBinding(),
-        controller: TopPickedController,
+        binding: TopPickedBinding,
+        controller: keys.TopPickedController,
       },
       {
         name: '/store_products',
         screen: StoreProductsScreen,
-        binding: new StoreProductsBinding(),
-        controller: StoreProductsController,
+        binding: StoreProductsBinding,
+        controller: keys.StoreProductsController,
       },
-      { name: '/checkout', screen: CheckoutScreen, binding: new CheckoutBinding() },
+      { name: '/checkout', screen: CheckoutScreen, binding: CheckoutBinding },
       {
         name: '/product',
         screen: ProductScreen,
-        binding: new ProductBinding(),
-        controller: ProductController,
+        binding: ProductBinding,
+        controller: keys.ProductController,
       },
       {
         name: '/favourite',
         screen: FavouriteScreen,
-        binding: new FavouriteBinding(),
-        controller: FavouriteController,
+        binding: FavouriteBinding,
+        controller: keys.FavouriteController,
       },
-      { name: '/languages', screen: LanguageScreen, binding: new LanguageBinding() },
-      { name: '/address', screen: AddressScreen, binding: new AddressBinding() },
+      { name: '/languages', screen: LanguageScreen, binding: LanguageBinding },
+      { name: '/address', screen: AddressScreen, binding: AddressBinding },
       { name: '/error', screen: ErrorScreen },
       {
         name: '/popular',
         screen: PopularScreen,
-        binding: new PopularBinding(),
-        controller: PopularController,
+        binding: PopularBinding,
+        controller: keys.PopularController,
       },
-      { name: '/deals', screen: DealScreen, binding: new InOfferBinding(), controller: InOffersController },
+      { name: '/deals', screen: DealScreen, binding: InOfferBinding, controller: keys.InOffersController },
       {
         name: '/subcatesproducts',
         screen: SubCatesProductScreen,
-        binding: new SubCatesProductBinding(),
-        controller: SubCatesProductsController,
+        binding: SubCatesProductBinding,
+        controller: keys.SubCatesProductsController,
       },
-      { name: '/add_new_address', screen: NewAddressScreen, binding: new AddNewAddressBinding() },
-      { name: '/stripe_pay', screen: StripePayScreen, binding: new StripePayBinding() },
-      { name: '/new_card_stripe', screen: NewCardScreen, binding: new NewCardBinding() },
-      { name: '/web_payments', screen: WebPaymentScreen, binding: new WebPaymentsBinding() },
+      { name: '/add_new_address', screen: NewAddressScreen, binding: AddNewAddressBinding },
+      { name: '/stripe_pay', screen: StripePayScreen, binding: StripePayBinding },
+      { name: '/new_card_stripe', screen: NewCardScreen, binding: NewCardBinding },
+      { name: '/web_payments', screen: WebPaymentScreen, binding: WebPaymentsBinding },
     ];
     return built;
   },
+
+  /** The dialogs and sheets that controllers open by name (util/overlays.ts, the order paths). */
+  overlays: OVERLAYS,
 };

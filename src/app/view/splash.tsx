@@ -1,6 +1,6 @@
 // The first screen of every run: the connectivity check, the push token and the settings fetch
 // start together; only the settings decide where the start goes next.
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useRoute } from '../../framework/host';
 import { preloadScreens } from '../../framework/lazy_screen';
 import { navigation } from '../../framework/navigator';
@@ -39,8 +39,10 @@ export async function routing(splashKey: string): Promise<void> {
 
 export function SplashScreen() {
   const { entry } = useRoute();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once per splash entry
-  useEffect(() => {
+  // The start runs once per splash entry, as the screen is first put up (before it is painted), so
+  // the settings request leaves without waiting for a frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per splash entry
+  useLayoutEffect(() => {
     void initConnectivity();
     const controller = registry.find(SplashController);
     void controller.initSharedData();

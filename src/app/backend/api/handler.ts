@@ -1,10 +1,8 @@
 // The one handler of failed replies.
 import { navigation } from '../../../framework/navigator';
-import { registry } from '../../../framework/registry';
-import { AccountController } from '../../controller/account_controller';
-import { TabsController } from '../../controller/tabs_controller';
 import { showToast } from '../../util/toast';
 import type { Response } from './api';
+import { expireSession } from './session';
 
 export const ApiChecker = {
   /**
@@ -14,9 +12,7 @@ export const ApiChecker = {
   checkApi(response: Response): void {
     if (response.statusCode === 401) {
       showToast('Session expired!');
-      registry.find(TabsController).cleanLoginCreds();
-      // Before the tab shell exists there is no account tab to mark.
-      if (registry.isRegistered(AccountController)) registry.find(AccountController).cleanData();
+      expireSession();
       void navigation.toNamed('/login');
       return;
     }

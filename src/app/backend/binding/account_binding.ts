@@ -1,10 +1,11 @@
 import { registry } from '../../../framework/registry';
-import { AccountController } from '../../controller/account_controller';
-import { AccountParser } from '../parse/account_parse';
+import { factories } from '../../helper/init';
+import { keys } from '../../helper/keys';
 
 /** "/account": the account controller, with the same factory as the tab shell's. */
 export class AccountBinding {
-  dependencies(): void {
-    registry.lazyPut(AccountController, () => new AccountController(registry.find(AccountParser)));
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(keys.AccountController, factories.account);
+    return registry.prepare(keys.AccountController, keys.AccountParser);
   }
 }

@@ -1,12 +1,13 @@
 import { registry } from '../../../framework/registry';
 import { AddNewAddressController } from '../../controller/add_new_address_controller';
-import { AddNewAddressParser } from '../parse/add_new_address_parse';
+import { keys } from '../../helper/keys';
 
 export class AddNewAddressBinding {
-  dependencies(): void {
+  dependencies(): Promise<void> | null {
     registry.lazyPut(
       AddNewAddressController,
-      () => new AddNewAddressController(registry.find(AddNewAddressParser)),
+      () => new AddNewAddressController(registry.find(keys.AddNewAddressParser)),
     );
+    return registry.prepare(keys.AddNewAddressParser);
   }
 }

@@ -1,9 +1,10 @@
 import { registry } from '../../../framework/registry';
 import { AddressController } from '../../controller/address_controller';
-import { AddressParser } from '../parse/address_parse';
+import { keys } from '../../helper/keys';
 
 export class AddressBinding {
-  dependencies(): void {
-    registry.lazyPut(AddressController, () => new AddressController(registry.find(AddressParser)));
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(AddressController, () => new AddressController(registry.find(keys.AddressParser)));
+    return registry.prepare(keys.AddressParser);
   }
 }

@@ -1,10 +1,11 @@
 import { registry } from '../../../framework/registry';
-import { CategoriesController } from '../../controller/categories_controller';
 import { factories } from '../../helper/init';
+import { keys } from '../../helper/keys';
 
 /** The binding of "/category"; the tab shell registers the same controller for its second page. */
 export class CategorisBinding {
-  dependencies(): void {
-    registry.lazyPut(CategoriesController, factories.categories);
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(keys.CategoriesController, factories.categories);
+    return registry.prepare(keys.CategoriesController, keys.CategoriesParser);
   }
 }

@@ -1,9 +1,15 @@
 import { registry } from '../../../framework/registry';
-import { CheckoutController } from '../../controller/checkout_controller';
-import { CheckoutParser } from '../parse/checkout_parse';
+import { keys } from '../../helper/keys';
 
+/** Checkout, with what the end of an order path looks up (the order history and its parser). */
 export class CheckoutBinding {
-  dependencies(): void {
-    registry.lazyPut(CheckoutController, () => new CheckoutController(registry.find(CheckoutParser)));
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(keys.CheckoutController, (type) => new type(registry.find(keys.CheckoutParser)));
+    return registry.prepare(
+      keys.CheckoutController,
+      keys.CheckoutParser,
+      keys.OrderParser,
+      keys.OrderController,
+    );
   }
 }

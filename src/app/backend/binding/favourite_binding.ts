@@ -1,9 +1,9 @@
 import { registry } from '../../../framework/registry';
-import { FavouriteController } from '../../controller/favourite_controller';
-import { FavouriParser } from '../parse/favourite_parse';
+import { keys } from '../../helper/keys';
 
 export class FavouriteBinding {
-  dependencies(): void {
-    registry.lazyPut(FavouriteController, () => new FavouriteController(registry.find(FavouriParser)));
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(keys.FavouriteController, (type) => new type(registry.find(keys.FavouriParser)));
+    return registry.prepare(keys.FavouriteController, keys.FavouriParser);
   }
 }

@@ -1,9 +1,10 @@
 import { registry } from '../../../framework/registry';
-import { InOffersController } from '../../controller/in_offers_controller';
 import { factories } from '../../helper/init';
+import { keys } from '../../helper/keys';
 
 export class InOfferBinding {
-  dependencies(): void {
-    registry.lazyPut(InOffersController, factories.inOffers);
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(keys.InOffersController, factories.inOffers);
+    return registry.prepare(keys.InOffersController, keys.InOfferParser);
   }
 }

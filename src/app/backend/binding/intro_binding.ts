@@ -1,9 +1,10 @@
 import { registry } from '../../../framework/registry';
 import { IntroController } from '../../controller/intro_controller';
-import { IntroParser } from '../parse/intro_parse';
+import { keys } from '../../helper/keys';
 
 export class IntroBinding {
-  dependencies(): void {
-    registry.lazyPut(IntroController, () => new IntroController(registry.find(IntroParser)));
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(IntroController, () => new IntroController(registry.find(keys.IntroParser)));
+    return registry.prepare(keys.IntroParser);
   }
 }

@@ -1,9 +1,10 @@
 import { registry } from '../../../framework/registry';
 import { LanguageController } from '../../controller/language_controller';
-import { LanguagesParser } from '../parse/languages_parse';
+import { keys } from '../../helper/keys';
 
 export class LanguageBinding {
-  dependencies(): void {
-    registry.lazyPut(LanguageController, () => new LanguageController(registry.find(LanguagesParser)));
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(LanguageController, () => new LanguageController(registry.find(keys.LanguagesParser)));
+    return registry.prepare(keys.LanguagesParser);
   }
 }

@@ -1,12 +1,13 @@
 import { registry } from '../../../framework/registry';
 import { LocationController } from '../../controller/location_controller';
-import { LocationParser } from '../parse/location_parse';
+import { keys } from '../../helper/keys';
 
 /** "/location": a fresh controller on every visit. */
 export class LocationBinding {
-  dependencies(): void {
-    registry.lazyPut(LocationController, () => new LocationController(registry.find(LocationParser)), {
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(LocationController, () => new LocationController(registry.find(keys.LocationParser)), {
       recreate: true,
     });
+    return registry.prepare(keys.LocationParser);
   }
 }

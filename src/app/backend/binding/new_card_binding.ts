@@ -1,9 +1,10 @@
 import { registry } from '../../../framework/registry';
 import { NewCardController } from '../../controller/new_card_controller';
-import { NewCardParser } from '../parse/new_card_parse';
+import { keys } from '../../helper/keys';
 
 export class NewCardBinding {
-  dependencies(): void {
-    registry.lazyPut(NewCardController, () => new NewCardController(registry.find(NewCardParser)));
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(NewCardController, () => new NewCardController(registry.find(keys.NewCardParser)));
+    return registry.prepare(keys.NewCardParser);
   }
 }

@@ -1,12 +1,13 @@
 import { registry } from '../../../framework/registry';
 import { OffersController } from '../../controller/offers_controller';
-import { OfferParser } from '../parse/offer_parse';
+import { keys } from '../../helper/keys';
 
 /** Each opening of "/offers" makes and loads a fresh controller: it goes with its route. */
 export class OffersBinding {
-  dependencies(): void {
-    registry.lazyPut(OffersController, () => new OffersController(registry.find(OfferParser)), {
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(OffersController, () => new OffersController(registry.find(keys.OfferParser)), {
       recreate: true,
     });
+    return registry.prepare(keys.OfferParser);
   }
 }

@@ -1,9 +1,10 @@
 import { registry } from '../../../framework/registry';
-import { PopularController } from '../../controller/popular_controller';
 import { factories } from '../../helper/init';
+import { keys } from '../../helper/keys';
 
 export class PopularBinding {
-  dependencies(): void {
-    registry.lazyPut(PopularController, factories.popular);
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(keys.PopularController, factories.popular);
+    return registry.prepare(keys.PopularController, keys.PopularParser);
   }
 }

@@ -1,9 +1,9 @@
 import { registry } from '../../../framework/registry';
-import { ProductController } from '../../controller/product_controller';
-import { ProductParser } from '../parse/product_parse';
+import { keys } from '../../helper/keys';
 
 export class ProductBinding {
-  dependencies(): void {
-    registry.lazyPut(ProductController, () => new ProductController(registry.find(ProductParser)));
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(keys.ProductController, (type) => new type(registry.find(keys.ProductParser)));
+    return registry.prepare(keys.ProductController, keys.ProductParser);
   }
 }

@@ -1,9 +1,10 @@
 import { registry } from '../../../framework/registry';
 import { AppSearchController } from '../../controller/search_controller';
-import { SearchParser } from '../parse/search_parse';
+import { keys } from '../../helper/keys';
 
 export class SearchBinding {
-  dependencies(): void {
-    registry.lazyPut(AppSearchController, () => new AppSearchController(registry.find(SearchParser)));
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(AppSearchController, () => new AppSearchController(registry.find(keys.SearchParser)));
+    return registry.prepare(keys.SearchParser);
   }
 }

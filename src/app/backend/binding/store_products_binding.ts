@@ -1,9 +1,10 @@
 import { registry } from '../../../framework/registry';
-import { StoreProductsController } from '../../controller/store_products_controller';
 import { factories } from '../../helper/init';
+import { keys } from '../../helper/keys';
 
 export class StoreProductsBinding {
-  dependencies(): void {
-    registry.lazyPut(StoreProductsController, factories.storeProducts);
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(keys.StoreProductsController, factories.storeProducts);
+    return registry.prepare(keys.StoreProductsController, keys.StoreProductsParser);
   }
 }

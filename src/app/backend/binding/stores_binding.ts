@@ -1,9 +1,9 @@
 import { registry } from '../../../framework/registry';
-import { StoresController } from '../../controller/stores_controller';
-import { StoresParser } from '../parse/stores_parse';
+import { keys } from '../../helper/keys';
 
 export class StoresBinding {
-  dependencies(): void {
-    registry.lazyPut(StoresController, () => new StoresController(registry.find(StoresParser)));
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(keys.StoresController, (type) => new type(registry.find(keys.StoresParser)));
+    return registry.prepare(keys.StoresController, keys.StoresParser);
   }
 }

@@ -1,9 +1,11 @@
 import { registry } from '../../../framework/registry';
 import { StripePayController } from '../../controller/stripe_pay_controller';
-import { StripePayParser } from '../parse/stripe_pay_parse';
+import { keys } from '../../helper/keys';
 
+/** The saved cards, with what the end of an order path looks up. */
 export class StripePayBinding {
-  dependencies(): void {
-    registry.lazyPut(StripePayController, () => new StripePayController(registry.find(StripePayParser)));
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(StripePayController, () => new StripePayController(registry.find(keys.StripePayParser)));
+    return registry.prepare(keys.StripePayParser, keys.OrderParser, keys.OrderController);
   }
 }

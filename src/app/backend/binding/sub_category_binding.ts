@@ -1,9 +1,10 @@
 import { registry } from '../../../framework/registry';
-import { SubCategoryController } from '../../controller/sub_category_controller';
 import { factories } from '../../helper/init';
+import { keys } from '../../helper/keys';
 
 export class SubCategoryBindings {
-  dependencies(): void {
-    registry.lazyPut(SubCategoryController, factories.subCategory);
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(keys.SubCategoryController, factories.subCategory);
+    return registry.prepare(keys.SubCategoryController, keys.SubCategoryParser);
   }
 }

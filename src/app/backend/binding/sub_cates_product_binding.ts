@@ -1,9 +1,10 @@
 import { registry } from '../../../framework/registry';
-import { SubCatesProductsController } from '../../controller/sub_cates_products_controller';
 import { factories } from '../../helper/init';
+import { keys } from '../../helper/keys';
 
 export class SubCatesProductBinding {
-  dependencies(): void {
-    registry.lazyPut(SubCatesProductsController, factories.subCatesProducts);
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(keys.SubCatesProductsController, factories.subCatesProducts);
+    return registry.prepare(keys.SubCatesProductsController, keys.SubCatesProductParser);
   }
 }

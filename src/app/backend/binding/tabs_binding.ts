@@ -1,26 +1,30 @@
 import { registry } from '../../../framework/registry';
-import { AccountController } from '../../controller/account_controller';
 import { CartController } from '../../controller/cart_controller';
-import { CategoriesController } from '../../controller/categories_controller';
-import { HomeController } from '../../controller/home_controller';
-import { OrderController } from '../../controller/order_controller';
 import { TabsController } from '../../controller/tabs_controller';
 import { factories } from '../../helper/init';
-import { AccountParser } from '../parse/account_parse';
+import { keys } from '../../helper/keys';
 
 /**
  * The shell's registrations. The tab controller and the cart are registered from start-up and stay;
  * the pages' controllers are built afresh on each visit of the shell.
  */
 export class TabsBinding {
-  dependencies(): void {
+  dependencies(): Promise<void> | null {
     registry.lazyPut(TabsController, factories.tabs);
-    registry.lazyPut(HomeController, factories.home, { recreate: true });
-    registry.lazyPut(CategoriesController, factories.categories, { recreate: true });
+    registry.lazyPut(keys.HomeController, factories.home, { recreate: true });
+    registry.lazyPut(keys.CategoriesController, factories.categories, { recreate: true });
     registry.lazyPut(CartController, factories.cart, { recreate: true });
-    registry.lazyPut(OrderController, factories.order, { recreate: true });
-    registry.lazyPut(AccountController, () => new AccountController(registry.find(AccountParser)), {
-      recreate: true,
-    });
+    registry.lazyPut(keys.OrderController, factories.order, { recreate: true });
+    registry.lazyPut(keys.AccountController, factories.account, { recreate: true });
+    return registry.prepare(
+      keys.HomeController,
+      keys.HomeParser,
+      keys.CategoriesController,
+      keys.CategoriesParser,
+      keys.OrderController,
+      keys.OrderParser,
+      keys.AccountController,
+      keys.AccountParser,
+    );
   }
 }

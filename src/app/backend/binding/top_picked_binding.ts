@@ -1,9 +1,10 @@
 import { registry } from '../../../framework/registry';
-import { TopPickedController } from '../../controller/top_picked_controller';
 import { factories } from '../../helper/init';
+import { keys } from '../../helper/keys';
 
 export class TopPickedBinding {
-  dependencies(): void {
-    registry.lazyPut(TopPickedController, factories.topPicked);
+  dependencies(): Promise<void> | null {
+    registry.lazyPut(keys.TopPickedController, factories.topPicked);
+    return registry.prepare(keys.TopPickedController, keys.TopPickedParser);
   }
 }

@@ -4,27 +4,20 @@ import { tr } from '../../../framework/translations';
 import { closeDialog } from '../../util/toast';
 import styles from './checkout_dialogs.module.css';
 
-/**
- * A confirmation that a tap outside does not close. Resolves true for the confirming button; the
- * dialog is already closed when the caller acts on it.
- */
-export async function confirmDialog(title: string, text: string, confirm: string): Promise<boolean> {
-  const answer = await navigation.dialog<boolean>(
-    () => (
-      <div className={styles.confirm} data-testid="confirm-dialog">
-        <h2 className={styles.title}>{tr(title)}</h2>
-        <p className={styles.text}>{tr(text)}</p>
-        <div className={styles.actions}>
-          <button type="button" className={styles.cancel} onClick={() => closeDialog()}>
-            {tr('Cancel')}
-          </button>
-          <button type="button" className={styles.ok} onClick={() => navigation.back(true)}>
-            {tr(confirm)}
-          </button>
-        </div>
+/** Opened by name ("/confirm", util/overlays.ts); the confirming button closes it with true. */
+export function ConfirmDialog({ title, text, confirm }: { title: string; text: string; confirm: string }) {
+  return (
+    <div className={styles.confirm} data-testid="confirm-dialog">
+      <h2 className={styles.title}>{tr(title)}</h2>
+      <p className={styles.text}>{tr(text)}</p>
+      <div className={styles.actions}>
+        <button type="button" className={styles.cancel} onClick={() => closeDialog()}>
+          {tr('Cancel')}
+        </button>
+        <button type="button" className={styles.ok} onClick={() => navigation.back(true)}>
+          {tr(confirm)}
+        </button>
       </div>
-    ),
-    { barrierDismissible: false },
+    </div>
   );
-  return answer === true;
 }

@@ -3,6 +3,7 @@
 import { mdiClose } from '@mdi/js';
 import { Radio } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
+import { useRoute } from '../../../framework/host';
 import { navigation } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import type { CheckoutController } from '../../controller/checkout_controller';
@@ -11,7 +12,9 @@ import { notFoundImage } from '../../util/toast';
 import styles from './coupon_list.module.css';
 import { Icon } from './icon';
 
-function CouponList({ c, entryKey }: { c: CheckoutController; entryKey: string }) {
+/** Opened by name ("/coupon_list") over checkout, with checkout's controller. */
+export function CouponList({ c }: { c: CheckoutController }) {
+  const entryKey = useRoute().entry.key;
   useSyncExternalStore(c.subscribe, c.getVersion, c.getVersion);
   const imageBase = `${c.parser.baseUrl}storage/images/`;
   return (
@@ -63,12 +66,4 @@ function CouponImage({ src }: { src: string }) {
       }}
     />
   );
-}
-
-/** Opens the list over checkout; closed by its close icon, a successful pick or the system back. */
-export function openCouponList(c: CheckoutController): Promise<unknown> {
-  let key = '';
-  const opened = navigation.dialog(() => <CouponList c={c} entryKey={key} />, { barrierDismissible: false });
-  key = navigation.top?.key ?? '';
-  return opened;
 }

@@ -7,7 +7,7 @@ import { ProductsModel } from '../../backend/models/products_model';
 import { CartController } from '../../controller/cart_controller';
 import { TabsController } from '../../controller/tabs_controller';
 import { startApp } from '../../../test/test_support';
-import { openOrderSuccessSheet } from './order_success_sheet';
+import { openOrderSuccessSheet } from '../../controller/order_success';
 
 describe('the order-success sheet', () => {
   beforeEach(async () => {

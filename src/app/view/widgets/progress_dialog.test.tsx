@@ -3,7 +3,7 @@ import { bindBrowserBack, goBackOnce } from '../../../framework/back';
 import { navigation } from '../../../framework/navigator';
 import { startApp } from '../../../test/test_support';
 import { goBack } from '../../util/toast';
-import { openProgress } from './progress_dialog';
+import { openProgress } from '../../util/overlays';
 
 describe('the progress box', () => {
   beforeEach(async () => {
