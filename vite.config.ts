@@ -1,11 +1,56 @@
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const fakePort = Number(process.env.FAKE_BACKEND_PORT ?? 8787);
 const fakeTarget = `http://127.0.0.1:${fakePort}`;
 
+const TABLES = 'virtual:translations/';
+const ROWS_FILE = fileURLToPath(new URL('./src/app/util/translator.ts', import.meta.url));
+
+interface Rows {
+  keys: readonly string[];
+  tables: Record<string, Record<string, string>>;
+}
+
+/** The tables as translator.ts builds them, read afresh (it has no imports but types). */
+function readRows(): Rows {
+  const js = ts.transpileModule(readFileSync(ROWS_FILE, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+  }).outputText;
+  const exports: Record<string, unknown> = {};
+  new Function('exports', js)(exports);
+  const provider = new (exports.LocaleString as new () => { keys(): Rows['tables'] })();
+  return { keys: exports.TRANSLATION_KEYS as readonly string[], tables: provider.keys() };
+}
+
+/**
+ * The rows of translator.ts as modules of their own: `keys` (the key column) and one module per
+ * table with its texts in key order. The start loads the keys and English; each other table is a
+ * chunk of its own, fetched when its language is wanted.
+ */
+function translationTables(): Plugin {
+  return {
+    name: 'translation-tables',
+    resolveId: (id) => (id.startsWith(TABLES) ? `\0${id}` : undefined),
+    load(id) {
+      if (!id.startsWith(`\0${TABLES}`)) return undefined;
+      this.addWatchFile(ROWS_FILE);
+      const name = id.slice(TABLES.length + 1);
+      const { keys, tables } = readRows();
+      if (name === 'keys') return `export default ${JSON.stringify(keys)};`;
+      const table = tables[name];
+      if (!table) return this.error(`there is no translation table ${name}`);
+      return `export default ${JSON.stringify(keys.map((k) => table[k]))};`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), translationTables()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),

@@ -1,8 +1,10 @@
-// The process entry: the start-up registration, the root view, then the push set-up, which waits
-// for nothing and which nothing waits for.
+// The process entry: the start-up registration, the root view, then the push set-up. The stored
+// language's table is fetched as soon as the preferences store is open, while the splash fetches
+// the settings; the push set-up waits for nothing and nothing waits for it.
 import { createRoot } from 'react-dom/client';
 import { MainBinding } from './app/helper/init';
 import { preloadStart } from './app/helper/router';
+import { SharedPreferencesManager } from './app/helper/shared_pref';
 import { MyApp, buildApp } from './app/my_app';
 import './app/styles.css';
 // The first screens and their bindings ship with this entry rather than as chunks of their own:
@@ -12,14 +14,18 @@ import './app/backend/binding/splash_binding';
 import './app/view/error';
 import './app/view/intro';
 import './app/view/splash';
+import { loadLanguage } from './app/util/translation_loading';
 import { config } from './config';
 import { goBackOnce } from './framework/back';
+import { registry } from './framework/registry';
 import { platform } from './platform';
 import { bindAndroidBack } from './platform/back_button';
 
 export async function main(): Promise<void> {
   const start = preloadStart();
   await new MainBinding().dependencies();
+  const stored = registry.find(SharedPreferencesManager).getString('language');
+  if (stored) void loadLanguage(stored)?.catch(() => undefined);
   const root = document.getElementById('root');
   if (!root) return;
   await start;

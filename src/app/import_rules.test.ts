@@ -155,6 +155,8 @@ describe('the import rules', () => {
       'app/view/splash.tsx',
       'app/view/widgets/icon.tsx',
     ]);
+    // Hindi, Spanish and Arabic come with their language, not with the start.
+    expect(start).not.toContain('app/util/translator.ts');
   });
 
   it('find the faults they are there for', () => {

@@ -7,7 +7,7 @@ import { registry } from '../framework/registry';
 import { parseLocale, translations } from '../framework/translations';
 import { CartController } from './controller/cart_controller';
 import { AppRouter } from './helper/router';
-import { LocaleString } from './util/translator';
+import { addEnglishTable, switchLocale } from './util/translation_loading';
 
 /** What every build of the root view does before the screens are built again. */
 function rebuild(): void {
@@ -16,12 +16,12 @@ function rebuild(): void {
 
 /** Sets up translations, routes and the first route; called once, before the root view shows. */
 export function buildApp(): void {
-  translations.addTables(new LocaleString().keys());
+  addEnglishTable();
   translations.setLocale({ languageCode: 'en', countryCode: 'US' });
   rebuild();
   translations.onRebuild(rebuild);
   // A change of the device's language switches the texts for this run only.
-  window.addEventListener('languagechange', () => translations.setLocale(parseLocale(navigator.language)));
+  window.addEventListener('languagechange', () => void switchLocale(parseLocale(navigator.language)));
   navigation.setRoutes(AppRouter.routes);
   navigation.setOverlays(AppRouter.overlays);
   bindBrowserBack(window);

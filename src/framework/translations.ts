@@ -37,6 +37,11 @@ export class Translations {
     for (const [name, table] of Object.entries(this.tables)) this.byLanguage.set(name.split('_')[0], table);
   }
 
+  /** Whether a table of this name has been added. */
+  hasTable(name: string): boolean {
+    return Object.hasOwn(this.tables, name);
+  }
+
   get locale(): Locale | null {
     return this.current;
   }

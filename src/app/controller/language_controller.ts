@@ -1,6 +1,6 @@
 import { Controller } from '../../framework/controller';
-import { translations } from '../../framework/translations';
 import type { LanguagesParser } from '../backend/parse/languages_parse';
+import { switchLocale } from '../util/translation_loading';
 
 /** The language screen: the marked language, and the switch of the whole app to another one. */
 export class LanguageController extends Controller {
@@ -15,7 +15,7 @@ export class LanguageController extends Controller {
   }
 
   saveLanguages(code: string): void {
-    translations.setLocale({ languageCode: code });
+    void switchLocale({ languageCode: code });
     this.parser.saveLanguage(code);
     this.languageCode = code;
     this.update();

@@ -7,6 +7,7 @@ import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { tr, translations } from '../../framework/translations';
 import { IntroController } from '../controller/intro_controller';
+import { switchLocale } from '../util/translation_loading';
 import { AppConstants, asset } from '../util/constant';
 import styles from './intro.module.css';
 import { Icon } from './widgets/icon';
@@ -38,7 +39,7 @@ export function onDonePress(): void {
 
 /** Switches the whole app to a language and stores the choice. */
 export function chooseLanguage(code: string): void {
-  translations.setLocale({ languageCode: code });
+  void switchLocale({ languageCode: code });
   registry.find(IntroController).saveLanguage(code);
 }
 

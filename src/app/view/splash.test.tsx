@@ -1,14 +1,23 @@
 import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../framework/host';
 import { navigation } from '../../framework/navigator';
+import { translations } from '../../framework/translations';
 import { SplashBinding } from '../backend/binding/splash_binding';
 import { type AppHarness, settle, startApp } from '../../test/test_support';
+import { addEnglishTable } from '../util/translation_loading';
 import { ErrorScreen } from './error';
 import { SplashScreen } from './splash';
 
 const settings = readFileSync('fake-backend/fixtures/settings.json', 'utf8');
+
+/** The texts the delivery-place screen was first built with. */
+const seen: string[] = [];
+function Place() {
+  seen.push(translations.tr('Cart'));
+  return <p>place</p>;
+}
 
 describe('the start path', () => {
   let app: AppHarness;
@@ -49,5 +58,23 @@ describe('the start path', () => {
       expect(names()).toEqual(expected);
     }
     expect(app.platform.push.permissionRequests).toBe(1);
+  });
+
+  it('opens what follows in the stored language, its table fetched first when it is not in yet', async () => {
+    translations.reset();
+    addEnglishTable();
+    translations.setLocale({ languageCode: 'en', countryCode: 'US' });
+    await app.prefs.putString('language', 'ar');
+    await app.prefs.putBool('intro');
+    failures = 0;
+    seen.length = 0;
+    navigation.setRoutes([
+      { name: '/splash', screen: SplashScreen, binding: new SplashBinding() },
+      { name: '/location', screen: Place },
+    ]);
+    await start();
+    // The table arrives in its own time.
+    await act(() => vi.waitFor(() => expect(names()).toEqual(['/location'])));
+    expect(seen[0]).toBe('السلة');
   });
 });

@@ -5,10 +5,10 @@ import { useRoute } from '../../framework/host';
 import { preloadScreens } from '../../framework/lazy_screen';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
-import { translations } from '../../framework/translations';
 import { platform } from '../../platform';
 import { SplashController } from '../controller/splash_controller';
 import { asset } from '../util/constant';
+import { switchLocale } from '../util/translation_loading';
 import { showToast } from '../util/toast';
 import styles from './splash.module.css';
 
@@ -30,7 +30,10 @@ export async function routing(splashKey: string): Promise<void> {
     void navigation.offEntry(splashKey, '/error');
     return;
   }
-  translations.setLocale({ languageCode: controller.getLanguageCode() });
+  // The stored language's table was fetched while the settings were (see main): it is in by now,
+  // or this waits for it, so the next screen shows in that language.
+  const switching = switchLocale({ languageCode: controller.getLanguageCode() });
+  if (switching) await switching;
   const seenIntro = controller.showIntro();
   controller.setIntro();
   void navigation.offEntry(splashKey, seenIntro ? '/location' : '/');
