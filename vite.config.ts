@@ -49,8 +49,42 @@ function translationTables(): Plugin {
   };
 }
 
+const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@mdi\/js['"];?/g;
+
+/**
+ * Icon paths written into the modules that use them. @mdi/js is a single module, so without this
+ * every icon that any screen uses would load with the first screen that shows one.
+ */
+function iconPaths(): Plugin {
+  let icons: Record<string, unknown> | null = null;
+  return {
+    name: 'icon-paths',
+    async transform(code, id) {
+      // Source modules only: not packages, nor a module read as text (`?raw`).
+      if (!/\.[jt]sx?$/.test(id) || id.includes('/node_modules/') || !code.includes('@mdi/js'))
+        return undefined;
+      icons ??= (await import('@mdi/js')) as Record<string, unknown>;
+      const paths = icons;
+      const out = code.replace(ICON_IMPORT, (_, names: string) =>
+        names
+          .split(',')
+          .map((spec) => spec.trim())
+          .filter(Boolean)
+          .map((spec) => {
+            const [name, local = name] = spec.split(/\s+as\s+/);
+            const path = paths[name];
+            if (typeof path !== 'string') this.error(`@mdi/js has no icon ${name}`);
+            return `const ${local} = ${JSON.stringify(path)};`;
+          })
+          .join('\n'),
+      );
+      return out === code ? undefined : { code: out, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), translationTables()],
+  plugins: [react(), translationTables(), iconPaths()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
