@@ -2,14 +2,15 @@
 // The cost of a page is the renderer's main-thread busy time (the sum of its tasks, Chromium's
 // TaskDuration) from the scroll that asks for the page until the frame showing its rows has
 // painted: the app's own work for the page, without the backend's or the network's idle wait.
-// An early page is one of the first `runs` pages that scrolling asks for, a late one of the last
-// `runs`; each side is their median. Long tasks are those of the renderer from the first scroll to
-// the last page's paint.
+// One listing is scrolled to `runs` pages short of its end; then a second, fresh listing asks for
+// its first `runs` pages (the early ones) in turn with the first asking for its last `runs` (the
+// late ones), so that a drift of the machine's speed does not land in the ratio of the medians.
+// Long tasks are those of the long listing, from its first scroll to its last page's paint.
 import type { Browser } from '@playwright/test';
-import { busyMs, enterHome, openPage, openStore, slowDown } from './browser';
+import { pastIntro } from '../e2e/seed';
+import { type BenchPage, busyMs, enterHome, openPage, openStore, slowDown } from './browser';
 import { type Figure, median, ms, progress, ratioFigure } from './figures';
 import { listingState, longTasks, scrollForPage } from './in_page';
-import { pastIntro } from '../e2e/seed';
 
 export const BIG_STORE = { uid: 21, name: 'Fresh Basket' };
 export const LISTED = 1000;
@@ -22,13 +23,12 @@ interface PageCost {
   page: number;
   busyMs: number;
   wallMs: number;
+  /** Scrolls made again because the first brought nothing. */
+  retries: number;
 }
 
-export async function measureListing(
-  browser: Browser,
-  origin: string,
-  runs: number,
-): Promise<{ figures: Figure[]; json: Record<string, unknown> }> {
+/** A fresh context on the store's listing, its first page shown, the CPU slowed. */
+async function openListing(browser: Browser, origin: string): Promise<BenchPage> {
   const p = await openPage(browser, { prefs: pastIntro });
   try {
     await enterHome(p.page, origin);
@@ -36,33 +36,58 @@ export async function measureListing(
     await slowDown(p);
     await openStore(p.page, BIG_STORE.name);
     await p.page.waitForTimeout(1000);
-    const pages = Math.ceil(LISTED / PAGE_SIZE);
-    if (pages - 1 < 2 * runs)
-      throw new Error(`a listing of ${pages} pages cannot give ${runs} early and late pages`);
+    return p;
+  } catch (e) {
+    await p.close();
+    throw e;
+  }
+}
 
-    const from = (await p.page.evaluate('performance.now()')) as number;
+/** Scrolls for page `n` and measures it. */
+async function nextPage(p: BenchPage, n: number): Promise<PageCost> {
+  // The last page's trailing work (pictures, stored state) is not this page's cost.
+  await p.page.waitForTimeout(SETTLE_MS);
+  const busy0 = await busyMs(p);
+  const wall0 = (await p.page.evaluate('performance.now()')) as number;
+  const done = (await p.page.evaluate(scrollForPage(Math.min(n * PAGE_SIZE, LISTED)))) as {
+    painted: number;
+    retries: number;
+  };
+  return { page: n, busyMs: (await busyMs(p)) - busy0, wallMs: done.painted - wall0, retries: done.retries };
+}
+
+export async function measureListing(
+  browser: Browser,
+  origin: string,
+  runs: number,
+): Promise<{ figures: Figure[]; json: Record<string, unknown> }> {
+  const pages = Math.ceil(LISTED / PAGE_SIZE);
+  if (pages - 1 < 2 * runs)
+    throw new Error(`a listing of ${pages} pages cannot give ${runs} early and late pages`);
+  const long = await openListing(browser, origin);
+  let fresh: BenchPage | null = null;
+  try {
+    const from = (await long.page.evaluate('performance.now()')) as number;
     const costs: PageCost[] = [];
-    let retries = 0;
-    for (let n = 2; n <= pages; n++) {
-      // The last page's trailing work (pictures, stored state) is not this page's cost.
-      await p.page.waitForTimeout(SETTLE_MS);
-      const busy0 = await busyMs(p);
-      const wall0 = (await p.page.evaluate('performance.now()')) as number;
-      const done = (await p.page.evaluate(scrollForPage(Math.min(n * PAGE_SIZE, LISTED)))) as {
-        painted: number;
-        retries: number;
-      };
-      costs.push({ page: n, busyMs: (await busyMs(p)) - busy0, wallMs: done.painted - wall0 });
-      retries += done.retries;
+    const lateFrom = pages - runs + 1;
+    for (let n = 2; n < lateFrom; n++) {
+      costs.push(await nextPage(long, n));
       progress(`listing page ${n}/${pages}`);
     }
-    const state = (await p.page.evaluate(listingState)) as { rows: number; count: number };
-    const tasks = ((await p.page.evaluate(longTasks)) as Array<[number, number]>).filter(
+    fresh = await openListing(browser, origin);
+    const early: PageCost[] = [];
+    const late: PageCost[] = [];
+    for (let i = 0; i < runs; i++) {
+      early.push(await nextPage(fresh, 2 + i));
+      late.push(await nextPage(long, lateFrom + i));
+      progress(`listing page ${lateFrom + i}/${pages}, and page ${2 + i} of a fresh one`);
+    }
+    costs.push(...late);
+    const state = (await long.page.evaluate(listingState)) as { rows: number; count: number };
+    const tasks = ((await long.page.evaluate(longTasks)) as Array<[number, number]>).filter(
       ([start]) => start >= from,
     );
 
-    const early = costs.slice(0, runs);
-    const late = costs.slice(-runs);
     const earlyMs = median(early.map((c) => c.busyMs));
     const lateMs = median(late.map((c) => c.busyMs));
     const durations = tasks.map(([, d]) => d);
@@ -102,11 +127,13 @@ export async function measureListing(
         longTasks: { count: durations.length, totalMs: total, longestMs: longest, over100ms: over },
         rowsInDom: state.rows,
         listed: state.count,
-        scrollRetries: retries,
+        scrollRetries: [...costs, ...early].reduce((n, c) => n + c.retries, 0),
         pages: costs,
+        freshPages: early,
       },
     };
   } finally {
-    await p.close();
+    await fresh?.close();
+    await long.close();
   }
 }
