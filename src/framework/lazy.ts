@@ -1,7 +1,7 @@
 // Code loaded on first use: a module behind import(), fetched once and then known synchronously,
 // so that what has loaded can be used at once (a route whose pieces are in opens in the same tick).
 // Every such module is listed, so that the rest of the app can be fetched in the background once
-// the start is over, and tests can load it all before they run.
+// the start is over.
 
 export interface LazyModule<M> {
   /** The module once it has loaded; null before. */
@@ -32,11 +32,6 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   };
   every.push(module as LazyModule<unknown>);
   return module;
-}
-
-/** Loads every module that is loaded on first use (tests, before they run). */
-export async function loadEveryModule(): Promise<void> {
-  await Promise.all(every.map((m) => m.load()));
 }
 
 /** Fetches every module not loaded yet, one after the other, while the app is idle. */
