@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import type { Plugin } from 'vite';
+import { type Plugin, loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const fakePort = Number(process.env.FAKE_BACKEND_PORT ?? 8787);
@@ -83,8 +83,36 @@ function iconPaths(): Plugin {
   };
 }
 
+const SETTINGS_PATH = 'api/v1/settings/getDefault';
+
+/**
+ * The backend's settings are what the start waits for: the page asks for them while the app's
+ * code is still loading, and the splash's own request (the same address, mode and credentials)
+ * takes that reply instead of waiting for one more round trip.
+ */
+function settingsPreload(): Plugin {
+  let href = '';
+  return {
+    name: 'settings-preload',
+    configResolved(c) {
+      const base = loadEnv(c.mode, c.envDir ?? c.root, 'VITE_').VITE_API_BASE_URL ?? '';
+      href = base.endsWith('/public/') ? `${base}${SETTINGS_PATH}` : '';
+    },
+    transformIndexHtml() {
+      if (!href) return [];
+      return [
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href },
+          injectTo: 'head',
+        },
+      ];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), translationTables(), iconPaths()],
+  plugins: [react(), translationTables(), iconPaths(), settingsPreload()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),

@@ -1,7 +1,10 @@
 // The process entry: the start-up registration, the root view, then the push set-up. The stored
 // language's table is fetched as soon as the preferences store is open, while the splash fetches
 // the settings; the push set-up waits for nothing and nothing waits for it.
+// Before everything else: the settings request leaves while the rest is still being set up.
+import './app/early';
 import { createRoot } from 'react-dom/client';
+import { earlyRepliesOrAfter } from './app/backend/api/api';
 import { MainBinding } from './app/helper/init';
 import { preloadStart } from './app/helper/router';
 import { SharedPreferencesManager } from './app/helper/shared_pref';
@@ -11,6 +14,9 @@ import './app/styles.css';
 // nothing shows before them, so fetching them apart would only add round trips to the start.
 import './app/backend/binding/intro_binding';
 import './app/backend/binding/splash_binding';
+// The preferences store opens before the first screen: its web implementation, which the plugin
+// would fetch on first use, comes with the entry too.
+import '@capacitor/preferences/dist/esm/web';
 import './app/view/error';
 import './app/view/intro';
 import './app/view/splash';
@@ -21,6 +27,8 @@ import { registry } from './framework/registry';
 import { platform } from './platform';
 import { bindAndroidBack } from './platform/back_button';
 
+const FIRST_FRAME_WAIT_MS = 100;
+
 export async function main(): Promise<void> {
   const start = preloadStart();
   await new MainBinding().dependencies();
@@ -29,6 +37,10 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
   await start;
+  // A settings reply that is about to arrive is waited for a moment: the splash then routes on in
+  // the frame that first shows it, instead of painting itself once more. A slow reply does not
+  // hold the splash back.
+  await earlyRepliesOrAfter(FIRST_FRAME_WAIT_MS);
   buildApp();
   bindAndroidBack(goBackOnce);
   createRoot(root).render(<MyApp />);

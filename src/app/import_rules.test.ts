@@ -147,6 +147,8 @@ describe('the import rules', () => {
     ]);
     expect(of('app/backend/parse/')).toEqual([
       'app/backend/parse/cart_parse.ts',
+      'app/backend/parse/intro_parse.ts',
+      'app/backend/parse/splash_parse.ts',
       'app/backend/parse/tabs_parse.ts',
     ]);
     expect(of('app/view/')).toEqual([

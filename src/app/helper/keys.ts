@@ -3,6 +3,9 @@
 // route that needs it (or in the background once the start is over). A class and its key name the
 // same registration once that module has loaded.
 import { key } from '../../framework/registry';
+// The first screens' parsers come with the start: a fetch of their own would only delay the splash.
+import * as introParse from '../backend/parse/intro_parse';
+import * as splashParse from '../backend/parse/splash_parse';
 
 export const keys = {
   // Parsers: built by the start-up registration's factories, each loaded with its feature.
@@ -10,9 +13,9 @@ export const keys = {
   CategoriesParser: key(() => import('../backend/parse/categories_parse'), 'CategoriesParser'),
   OrderParser: key(() => import('../backend/parse/order_parse'), 'OrderParser'),
   AccountParser: key(() => import('../backend/parse/account_parse'), 'AccountParser'),
-  SplashParser: key(() => import('../backend/parse/splash_parse'), 'SplashParser'),
+  SplashParser: key(() => Promise.resolve(splashParse), 'SplashParser'),
   LocationParser: key(() => import('../backend/parse/location_parse'), 'LocationParser'),
-  IntroParser: key(() => import('../backend/parse/intro_parse'), 'IntroParser'),
+  IntroParser: key(() => Promise.resolve(introParse), 'IntroParser'),
   SubCategoryParser: key(() => import('../backend/parse/sub_category_parse'), 'SubCategoryParser'),
   OfferParser: key(() => import('../backend/parse/offer_parse'), 'OfferParser'),
   StoresParser: key(() => import('../backend/parse/stores_parse'), 'StoresParser'),

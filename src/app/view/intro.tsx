@@ -92,6 +92,7 @@ export function IntroScreen() {
   const rtl = translations.isRtl;
   const indexRef = useRef(currentIndex);
   indexRef.current = currentIndex;
+  const placed = useRef(false);
 
   // A change of direction moves the scroll origin: put the slide shown back in place.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs at each change of direction
@@ -101,6 +102,12 @@ export function IntroScreen() {
     cancelAnimationFrame(frame.current);
     animating.current = false;
     el.classList.remove(styles.animating);
+    // A new track starts at the first slide, at the scroll origin in both directions: measuring it
+    // would only lay the page out once more before its first paint.
+    if (!placed.current) {
+      placed.current = true;
+      if (indexRef.current === 0) return;
+    }
     el.scrollLeft = (rtl ? -1 : 1) * indexRef.current * el.clientWidth;
   }, [rtl]);
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonNumber, isJsonObject, jsonDouble, jsonInt, jsonObject } from '../models/json_codec';
-import { ApiService, MultipartBody, type Response } from './api';
+import { ApiService, MultipartBody, type Response, earlyRepliesOrAfter, requestEarly } from './api';
 
 const BASE = 'https://shop.test/public/';
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -391,5 +391,39 @@ describe('ApiService time-out', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(result?.statusCode).toBe(200);
     expect(signals[0].aborted).toBe(false);
+  });
+});
+
+describe('a public GET asked for early', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is taken once by the first public GET of its address; other requests send their own', async () => {
+    const early = fakeFetch(() => reply(200, '{"data": {"early": 1}}'));
+    vi.stubGlobal('fetch', early.fetch);
+    requestEarly(`${BASE}api/v1/settings/getDefault`);
+    requestEarly(`${BASE}api/v1/settings/getDefault`);
+    await earlyRepliesOrAfter(1000);
+    expect(early.calls).toHaveLength(1);
+
+    const own = fakeFetch(() => reply(200, '{"data": {"own": 1}}'));
+    const api = service(own.fetch);
+    // A request with a token is not the same request, whatever its address.
+    await api.getPrivate('api/v1/settings/getDefault', 'T');
+    expect(own.calls).toHaveLength(1);
+    const first = await api.getPublic('api/v1/settings/getDefault');
+    expect(first.bodyString).toBe('{"data": {"early": 1}}');
+    const second = await api.getPublic('api/v1/settings/getDefault');
+    expect(second.bodyString).toBe('{"data": {"own": 1}}');
+    expect(own.calls).toHaveLength(2);
+  });
+
+  it('answers a failed early request as the client answers any transport failure', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    );
+    requestEarly(`${BASE}api/v1/early-failure`);
+    const answered = await service(fakeFetch(() => reply(200, '{}')).fetch).getPublic('api/v1/early-failure');
+    expect(answered.statusCode).toBe(1);
   });
 });

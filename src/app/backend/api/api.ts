@@ -31,6 +31,53 @@ export class Response {
 }
 
 /** One file of an upload: a picked image; its name is the file name sent. */
+interface RawReply {
+  status: number;
+  statusText: string;
+  headers: FetchHeaders;
+  bytes: Uint8Array;
+}
+
+async function readReply(reply: globalThis.Response): Promise<RawReply> {
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  const headers: FetchHeaders = {};
+  reply.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  return { status: reply.status, statusText: reply.statusText, headers, bytes };
+}
+
+// Public GETs asked for before the client is built (the settings, while the start's code still
+// runs), each taken by the first request of the same address.
+const early = new Map<string, Promise<RawReply>>();
+
+/**
+ * Sends a public GET now, for the first request of that address to take instead of sending its
+ * own. Only for replies that do not depend on when they are asked for within the start.
+ */
+/** Settles once every early request has its reply (or failed), or after `limitMs`. */
+export function earlyRepliesOrAfter(limitMs: number): Promise<void> {
+  const pending = [...early.values()].map((p) =>
+    p.then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
+  if (pending.length === 0) return Promise.resolve();
+  return Promise.race([
+    Promise.all(pending).then(() => undefined),
+    new Promise<void>((r) => setTimeout(r, limitMs)),
+  ]);
+}
+
+export function requestEarly(url: string): void {
+  if (early.has(url) || typeof fetch !== 'function') return;
+  const reply = fetch(url, { method: 'GET' }).then(readReply);
+  // A failure is the taker's to report; an early request nobody takes fails quietly.
+  reply.catch(() => {});
+  early.set(url, reply);
+}
+
 export class MultipartBody {
   constructor(
     readonly key: string,
@@ -304,14 +351,12 @@ export class ApiService {
       const requestInit = typeof init === 'function' ? init() : init;
       const fetchFn = this.options.fetch ?? globalThis.fetch;
 
+      const asked = requestInit.method === 'GET' && !requestInit.headers ? early.get(url) : undefined;
+      if (asked) early.delete(url);
       const exchange = (async () => {
-        const reply = await fetchFn(url, { ...requestInit, signal: controller.signal });
-        const bytes = new Uint8Array(await reply.arrayBuffer());
-        const headers: FetchHeaders = {};
-        reply.headers.forEach((value, name) => {
-          headers[name] = value;
-        });
-        return this.parseResponse(reply.status, reply.statusText, headers, bytes);
+        const reply = await (asked ??
+          fetchFn(url, { ...requestInit, signal: controller.signal }).then(readReply));
+        return this.parseResponse(reply.status, reply.statusText, reply.headers, reply.bytes);
       })();
       if (!limited) return await exchange;
 

@@ -1,6 +1,9 @@
 import type { SharedPreferencesManager, StringPrefKey } from '../../helper/shared_pref';
 import type { ApiService, Response } from '../api/api';
 
+/** Where the backend's settings are read, under the base address. */
+export const SETTINGS_PATH = 'api/v1/settings/getDefault';
+
 /** The backend settings copied into the preferences store at every start. */
 export interface BasicInfo {
   findType: number;
@@ -33,7 +36,7 @@ export class SplashParser {
   ) {}
 
   getAppSettings(): Promise<Response> {
-    return this.apiService.getPublic('api/v1/settings/getDefault');
+    return this.apiService.getPublic(SETTINGS_PATH);
   }
 
   /**
