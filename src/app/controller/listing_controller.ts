@@ -6,6 +6,7 @@ import type { Response } from '../backend/api/api';
 import type { ProductsModel } from '../backend/models/products_model';
 import {
   LatestOnly,
+  ListedProducts,
   type ListingSettings,
   type PagedListingHost,
   type SortedListingHost,
@@ -30,6 +31,8 @@ export abstract class ListingController<P extends ListingSettings>
   currencySymbol = '$';
   makeOrders = 0;
   filterLabel = '';
+  /** The records of the last reply, kept for the products the next reply lists unchanged. */
+  protected readonly listed = new ListedProducts();
 
   constructor(readonly parser: P) {
     super();
@@ -68,7 +71,7 @@ export abstract class OnceLoadedListing<P extends ListingSettings> extends Listi
   }
 
   protected async load(): Promise<void> {
-    applyListReply(this, await this.request(), this.replyKey);
+    applyListReply(this, await this.request(), this.replyKey, this.listed);
     this.update();
   }
 }
@@ -96,7 +99,7 @@ export abstract class PagedListing<P extends ListingSettings>
   }
 
   getProducts(): Promise<void> {
-    return loadPage(this, this.requests, () => this.request());
+    return loadPage(this, this.requests, () => this.request(), this.listed);
   }
 
   increment(): void {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageBars } from '../../framework/message_bars';
 import { registry, type Token } from '../../framework/registry';
 import { FavouriteBinding } from '../backend/binding/favourite_binding';
@@ -277,5 +277,62 @@ describe('paging', () => {
     c.increment();
     await settle();
     expect((bodyOf(held.pending[2].request) as { limit: number }).limit).toBe(30);
+  });
+});
+
+describe('a further page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps the records of products listed unchanged and reads only new or changed ones', async () => {
+    const held = new HeldReplies();
+    app.reply(held.handler);
+    await openRoute('/store_products', [31, 'Green Basket']);
+    const c = registry.find(StoreProductsController);
+    await settle();
+    held.answer(0, listReply('data', [productText({ id: '1' }), productText({ id: '2' })]));
+    await settle();
+    const [one, two] = c.products;
+    const firstList = c.products;
+
+    // The first product goes into the cart through another record of it (as from the home).
+    const line = ProductsModel.fromJson(decodeJson(productText({ id: '1' })) as JsonObject);
+    line.quantity = 4;
+    registry.find(CartController).addItem(line);
+
+    const reads = vi.spyOn(ProductsModel, 'fromJson');
+    c.increment();
+    await settle();
+    held.answer(
+      1,
+      listReply('data', [
+        productText({ id: '1' }),
+        productText({ id: '2', sell_price: '80.0' }),
+        productText({ id: '3' }),
+        productText({ id: '3' }),
+      ]),
+    );
+    await settle();
+    expect(reads.mock.calls.map(([json]) => String(json.id))).toEqual(['2', '3', '3']);
+    expect(c.products).not.toBe(firstList);
+    expect(c.products[0]).toBe(one);
+    expect(c.products[1]).not.toBe(two);
+    expect(c.products[1].sellPrice).toBe(80);
+    // An id listed twice has a record for each place.
+    expect(c.products[2]).not.toBe(c.products[3]);
+    // A kept record is brought in line with the cart as a new one is.
+    expect(c.products.map((p) => p.quantity)).toEqual([4, 0, 0, 0]);
+
+    // A product gone from a reply is read again when it comes back.
+    reads.mockClear();
+    c.increment();
+    await settle();
+    held.answer(2, listReply('data', [productText({ id: '3' })]));
+    await settle();
+    c.increment();
+    await settle();
+    held.answer(3, listReply('data', [productText({ id: '3' }), productText({ id: '1' })]));
+    await settle();
+    expect(reads.mock.calls.map(([json]) => String(json.id))).toEqual(['1']);
+    expect(c.products[1]).not.toBe(one);
   });
 });

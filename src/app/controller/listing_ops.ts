@@ -4,7 +4,7 @@
 // controllers and the cart reach each other through the registry in both directions).
 import type { Response } from '../backend/api/api';
 import { ApiChecker } from '../backend/api/handler';
-import { type JsonObject, isJsonObject } from '../backend/models/json_codec';
+import { type JsonObject, JsonNumber, type JsonValue, isJsonObject } from '../backend/models/json_codec';
 import { ProductsModel } from '../backend/models/products_model';
 import { ReadingError, readEachInto } from '../backend/models/reading_rules';
 import { sortProducts } from '../util/sort_orders';
@@ -63,17 +63,70 @@ export function readProducts(response: Response, key: string): ProductsModel[] {
   return readReplyList(response, key, ProductsModel.fromJson, 'ProductsModel');
 }
 
+/** Whether two JSON values say the same (numbers by their written form, objects in any key order). */
+function sameJson(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
+  if (a === b) return true;
+  if (a instanceof JsonNumber) return b instanceof JsonNumber && a.text === b.text;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (!isJsonObject(a) || !isJsonObject(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const k of keys) if (!(k in b) || !sameJson(a[k], b[k])) return false;
+  return true;
+}
+
+/**
+ * The products of a listing's latest reply, each with the JSON it was read from. A paged listing
+ * asks for every page so far again at each step, so most of a reply is what the list already
+ * holds: a product whose JSON is the same as last time keeps its record (and so its rendered row);
+ * only new or changed ones are read.
+ */
+export class ListedProducts {
+  private byId = new Map<string, { json: JsonObject; record: ProductsModel }>();
+
+  /** The products of a reply list (see readReplyList), reusing the records of unchanged ones. */
+  read(response: Response, key: string): ProductsModel[] {
+    const previous = this.byId;
+    const next = new Map<string, { json: JsonObject; record: ProductsModel }>();
+    const readOne = (json: JsonObject): ProductsModel => {
+      const id = json.id instanceof JsonNumber ? json.id.text : null;
+      const kept = id === null ? undefined : previous.get(id);
+      // One record per place in the list: an id listed twice is read again for its second place.
+      if (id !== null && kept && !next.has(id) && sameJson(kept.json, json)) {
+        next.set(id, kept);
+        return kept.record;
+      }
+      const record = ProductsModel.fromJson(json);
+      if (id !== null && !next.has(id)) next.set(id, { json, record });
+      return record;
+    };
+    const out = readReplyList(response, key, readOne, 'ProductsModel');
+    this.byId = next;
+    return out;
+  }
+}
+
 /**
  * Applies a load's reply: the arrival is noted; a 200 replaces the list, every product brought in
  * line with the cart; anything else is reported and the list stays. Says whether it was a 200.
+ * With `listed`, products already listed unchanged keep their records.
  */
-export function applyListReply(host: ListingHost, response: Response, key: string): boolean {
+export function applyListReply(
+  host: ListingHost,
+  response: Response,
+  key: string,
+  listed?: ListedProducts,
+): boolean {
   host.apiCalled = true;
   if (response.statusCode !== 200) {
     ApiChecker.checkApi(response);
     return false;
   }
-  host.products = readProducts(response, key);
+  host.products = listed ? listed.read(response, key) : readProducts(response, key);
   syncWithCart(host.products);
   return true;
 }
@@ -150,11 +203,12 @@ export async function loadPage(
   host: PagedListingHost,
   requests: LatestOnly,
   send: () => Promise<Response>,
+  listed?: ListedProducts,
 ): Promise<void> {
   const ticket = requests.next();
   const response = await send();
   if (!requests.isLatest(ticket)) return;
-  if (applyListReply(host, response, 'data')) host.loadMore = false;
+  if (applyListReply(host, response, 'data', listed)) host.loadMore = false;
   host.update();
 }
 
