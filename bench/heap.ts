@@ -2,7 +2,8 @@
 // Each reading is Runtime.getHeapUsage's used size after a full collection (CDP
 // HeapProfiler.collectGarbage); each side is the median of `runs` readings. The pages are opened
 // from a store listing (its first rows in turn) and left with the app bar's back arrow; one open
-// and back before the first reading loads the product page's code, which is not a growth.
+// and back before the first reading loads the product page's code, and the readings wait until the app has fetched
+// no more of its code for a while (it loads the rest in the background): code arriving is not a growth.
 import { type Browser, expect } from '@playwright/test';
 import { pastIntro } from '../e2e/seed';
 import { type BenchPage, enterHome, openPage, openStore, slowDown, top } from './browser';
@@ -12,6 +13,7 @@ import { BIG_STORE } from './listing';
 const OPENS = 50;
 const GOAL_PERCENT = 10;
 const ROWS_USED = 5;
+const WARM_UP_OPENS = 10;
 
 async function heapReadings(p: BenchPage, runs: number): Promise<number[]> {
   const readings = [];
@@ -21,6 +23,31 @@ async function heapReadings(p: BenchPage, runs: number): Promise<number[]> {
     readings.push((await p.cdp.send('Runtime.getHeapUsage')).usedSize);
   }
   return readings;
+}
+
+/**
+ * Waits until the page has fetched no script for `quietMs`: the app loads the rest of its code in
+ * the background after the start, and code that arrives between the readings is not a growth.
+ */
+async function codeSettled(p: BenchPage, quietMs = 2000, limitMs = 60_000): Promise<number> {
+  const scripts = () =>
+    p.page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'))
+          .length,
+    );
+  const started = Date.now();
+  let count = await scripts();
+  let since = Date.now();
+  while (Date.now() - since < quietMs && Date.now() - started < limitMs) {
+    await p.page.waitForTimeout(250);
+    const now = await scripts();
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    }
+  }
+  return count;
 }
 
 async function openAndBack(p: BenchPage, row: number): Promise<void> {
@@ -43,14 +70,16 @@ export async function measureHeap(
     await p.cdp.send('HeapProfiler.enable');
     await slowDown(p);
     await openStore(p.page, BIG_STORE.name);
-    await openAndBack(p, 0);
-    await p.page.waitForTimeout(1000);
+    // Warm-up opens: the product page's code loads, and the engine compiles its hot paths (the
+    // optimised code it keeps is not a growth of the app's data either).
+    for (let i = 0; i < WARM_UP_OPENS; i++) await openAndBack(p, i % ROWS_USED);
+    const scriptsBefore = await codeSettled(p);
     const before = await heapReadings(p, runs);
     for (let i = 0; i < OPENS; i++) {
       await openAndBack(p, i % ROWS_USED);
       progress(`product pages ${i + 1}/${OPENS}`);
     }
-    await p.page.waitForTimeout(1000);
+    const scriptsAfter = await codeSettled(p);
     const after = await heapReadings(p, runs);
     const b = median(before);
     const a = median(after);
@@ -63,7 +92,7 @@ export async function measureHeap(
           shown: `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`,
           goal: `≤ +${GOAL_PERCENT} %`,
           met: growth <= GOAL_PERCENT,
-          detail: `${mb(b)} before, ${mb(a)} after (used JS heap after a full GC, medians)`,
+          detail: `${mb(b)} before, ${mb(a)} after (used JS heap after a full GC, medians; ${scriptsBefore} scripts loaded before, ${scriptsAfter} after)`,
         },
       ],
       json: {
@@ -72,6 +101,8 @@ export async function measureHeap(
         afterBytes: after,
         medianBefore: b,
         medianAfter: a,
+        scriptsBefore,
+        scriptsAfter,
         growthPercent: growth,
       },
     };
