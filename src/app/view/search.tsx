@@ -1,6 +1,8 @@
 // Search, a full-screen dialog: every change of the text asks the backend; a hit opens its product.
 // A reply without hits says so; before the first reply (and with the field emptied) the body is empty.
+// Only the hits near the view are in the page.
 import { mdiClose, mdiMagnify } from '@mdi/js';
+import { useState } from 'react';
 import { useController } from '../../framework/controller';
 import { tr } from '../../framework/translations';
 import { AppSearchController } from '../controller/search_controller';
@@ -11,9 +13,14 @@ import { goBack } from '../util/toast';
 import styles from './search.module.css';
 import { Icon } from './widgets/icon';
 import { FadeInImage } from './widgets/network_pictures';
+import { WindowedList } from './widgets/windowed_list';
+
+// A hit's height before it is measured: its 56 px picture, its padding and its rule.
+const HIT_HEIGHT = 73;
 
 export function SearchScreen() {
   const c = useController(AppSearchController);
+  const [resultsBox, setResultsBox] = useState<HTMLDivElement | null>(null);
   let body: React.ReactNode = null;
   if (!c.loading && c.results.length === 0) {
     body = (
@@ -23,21 +30,33 @@ export function SearchScreen() {
       </div>
     );
   } else if (!c.loading) {
-    body = c.results.map((hit, i) => (
-      <button
-        // biome-ignore lint/suspicious/noArrayIndexKey: hits may repeat
-        key={`${hit.id}-${i}`}
-        type="button"
-        className={styles.hit}
-        onClick={() => onProductPage(hit.id, hit.name)}
-        data-testid="search-hit"
+    const results = c.results;
+    body = (
+      <WindowedList
+        scrollBox={resultsBox}
+        count={results.length}
+        estimate={() => HIT_HEIGHT}
+        // Hits may repeat: each is known by its place.
+        itemKey={(i) => `${results[i].id}-${i}`}
       >
-        <span className={styles.hitPicture}>
-          <FadeInImage src={storageImage(hit.cover)} />
-        </span>
-        <bdi>{hit.name}</bdi>
-      </button>
-    ));
+        {(i) => {
+          const hit = results[i];
+          return (
+            <button
+              type="button"
+              className={styles.hit}
+              onClick={() => onProductPage(hit.id, hit.name)}
+              data-testid="search-hit"
+            >
+              <span className={styles.hitPicture}>
+                <FadeInImage src={storageImage(hit.cover)} />
+              </span>
+              <bdi>{hit.name}</bdi>
+            </button>
+          );
+        }}
+      </WindowedList>
+    );
   }
   return (
     <div className={styles.page}>
@@ -67,7 +86,7 @@ export function SearchScreen() {
           <Icon path={mdiClose} />
         </button>
       </header>
-      <div className={styles.results} data-testid="search-results">
+      <div className={styles.results} ref={setResultsBox} data-testid="search-results">
         {body}
       </div>
     </div>

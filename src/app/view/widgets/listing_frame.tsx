@@ -1,6 +1,8 @@
 // The frame every product listing shares: the app bar with its actions, the bar with the count,
 // the list/grid switch and the "Filter" button, and the body: placeholders until the first reply,
-// then rows or a two-column grid of cards, and the spinner while a further page loads.
+// then rows or a two-column grid of cards, and the spinner while a further page loads. Rows and
+// cards are windowed (only those near the view are in the page) and each renders again only when
+// its record, its place or the quantity or variant it shows has changed.
 import {
   mdiFormatListBulleted,
   mdiMagnify,
@@ -9,10 +11,10 @@ import {
   mdiViewGridOutline,
 } from '@mdi/js';
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, memo, useMemo, useRef, useState } from 'react';
 import { useRoute } from '../../../framework/host';
 import { navigation } from '../../../framework/navigator';
-import { tr } from '../../../framework/translations';
+import { tr, useLocaleVersion } from '../../../framework/translations';
 import type { ProductsModel } from '../../backend/models/products_model';
 import { BRAND_COLOR, asset } from '../../util/constant';
 import { SORT_ORDERS, type SortKey, isCurrentOrder } from '../../util/sort_orders';
@@ -21,20 +23,100 @@ import { AppBarAction, BackAppBar } from './back_app_bar';
 import { Icon } from './icon';
 import { ProductCard } from './product_card';
 import { ProductRow } from './product_row';
+import { WindowedList } from './windowed_list';
+
+/** The cart controls of a listed product, called with its place in the list. */
+interface ListedActions {
+  addPopular(index: number): void;
+  updatePopularProducts(index: number, direction: string): void;
+  updateAddons(index: number, item: number): void;
+}
 
 /** What a listing screen reads of its controller and calls on it. */
-export interface ListingControls {
+export interface ListingControls extends ListedActions {
   products: ProductsModel[];
   apiCalled: boolean;
   filterLabel: string;
   currencySide: string;
   currencySymbol: string;
   loadMore?: boolean;
-  addPopular(index: number): void;
-  updatePopularProducts(index: number, direction: string): void;
-  updateAddons(index: number, item: number): void;
   filterProducts(closeDialog: (() => void) | null, key: string): void;
 }
+
+/**
+ * What a listed row or card is drawn from. The cart controls change a record in place, so the
+ * quantity and variant it shows are passed beside it: a memoised item renders again when one of
+ * these has changed, and not when another product of the list did.
+ */
+interface ListedProps {
+  product: ProductsModel;
+  index: number;
+  quantity: number | null;
+  variant: number | null;
+  side: string;
+  symbol: string;
+  actions: ListedActions;
+}
+
+const ListedRow = memo(function ListedRow({ product, index, side, symbol, actions }: ListedProps) {
+  // A memoised item skips its list's rebuilds, so it follows a change of language itself.
+  useLocaleVersion();
+  return (
+    <ProductRow
+      product={product}
+      currencySide={side}
+      currencySymbol={symbol}
+      onAdd={() => actions.addPopular(index)}
+      onStep={(d) => actions.updatePopularProducts(index, d)}
+      onVariant={(item) => actions.updateAddons(index, item)}
+    />
+  );
+});
+
+const ListedCard = memo(function ListedCard({
+  product,
+  index,
+  side,
+  symbol,
+  actions,
+  pictureHeight,
+}: ListedProps & { pictureHeight: number }) {
+  useLocaleVersion();
+  return (
+    <ProductCard
+      product={product}
+      currencySide={side}
+      currencySymbol={symbol}
+      pictureHeight={pictureHeight}
+      width="100%"
+      height="100%"
+      onAdd={() => actions.addPopular(index)}
+      onStep={(d) => actions.updatePopularProducts(index, d)}
+      onVariant={(item) => actions.updateAddons(index, item)}
+    />
+  );
+});
+
+function listedProps(c: ListingControls, index: number): ListedProps {
+  const product = c.products[index];
+  return {
+    product,
+    index,
+    quantity: product.quantity,
+    variant: product.variant,
+    side: c.currencySide,
+    symbol: c.currencySymbol,
+    actions: c,
+  };
+}
+
+// The list's and the grid's spacing (see listing.module.css: .row, .gridRow).
+const ROW_GAP = 6;
+const ROW_HEIGHT = 90;
+const GRID_PAD = 20;
+const GRID_GAP = 8;
+const GRID_SIDES = 8;
+const CELL_ASPECT = 0.6;
 
 function SortDialog({
   controller,
@@ -120,6 +202,7 @@ export function ListingFrame({
 }: ListingFrameProps) {
   const [isGrid, setGrid] = useState(false);
   const atEnd = useRef(false);
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
 
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     if (!onEnd) return;
@@ -140,41 +223,52 @@ export function ListingFrame({
       </div>
     );
   } else {
+    const count = c.products.length;
+    const idAt = (i: number) => c.products[i].id ?? `#${i}`;
     const items = isGrid ? (
-      <div className={styles.grid} data-testid="listing-grid">
-        {c.products.map((p, i) => (
-          <div key={p.id} className={styles.cell}>
-            <ProductCard
-              product={p}
-              currencySide={c.currencySide}
-              currencySymbol={c.currencySymbol}
-              pictureHeight={pictureHeight}
-              width="100%"
-              height="100%"
-              onAdd={() => c.addPopular(i)}
-              onStep={(d) => c.updatePopularProducts(i, d)}
-              onVariant={(item) => c.updateAddons(i, item)}
-            />
+      <WindowedList
+        key="grid"
+        scrollBox={scrollBox}
+        count={Math.ceil(count / 2)}
+        estimate={() => {
+          const width = scrollBox?.clientWidth || 390;
+          return (width - 2 * GRID_SIDES - GRID_GAP) / 2 / CELL_ASPECT;
+        }}
+        itemKey={(row) => idAt(2 * row)}
+        padStart={GRID_PAD}
+        gap={GRID_GAP}
+        padEnd={GRID_PAD}
+        testId="listing-grid"
+      >
+        {(row) => (
+          <div className={styles.gridRow}>
+            {[2 * row, 2 * row + 1]
+              .filter((i) => i < count)
+              .map((i) => (
+                <div key={idAt(i)} className={styles.cell}>
+                  <ListedCard {...listedProps(c, i)} pictureHeight={pictureHeight} />
+                </div>
+              ))}
           </div>
-        ))}
-      </div>
+        )}
+      </WindowedList>
     ) : (
-      <div data-testid="listing-list">
-        {c.products.map((p, i) => (
-          <ProductRow
-            key={p.id}
-            product={p}
-            currencySide={c.currencySide}
-            currencySymbol={c.currencySymbol}
-            onAdd={() => c.addPopular(i)}
-            onStep={(d) => c.updatePopularProducts(i, d)}
-            onVariant={(item) => c.updateAddons(i, item)}
-          />
-        ))}
-      </div>
+      <WindowedList
+        key="list"
+        scrollBox={scrollBox}
+        count={count}
+        estimate={() => ROW_HEIGHT}
+        itemKey={idAt}
+        padStart={ROW_GAP}
+        gap={ROW_GAP}
+        padEnd={ROW_GAP}
+        testId="listing-list"
+      >
+        {(i) => <ListedRow {...listedProps(c, i)} />}
+      </WindowedList>
     );
     body = (
-      <div className={styles.scroll} onScroll={onScroll} data-testid="listing-scroll">
+      <div className={styles.scroll} ref={setScrollBox} onScroll={onScroll} data-testid="listing-scroll">
         {items}
         {c.loadMore && (
           <div className={styles.spinner} data-testid="load-more">
