@@ -3,12 +3,13 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, useController } from './controller';
 import { goBackOnce } from './back';
-import { MessageBarHost, NavigatorHost, placeMenu, useRoute } from './host';
+import { MessageBarHost, NavigatorHost, placeMenu, useIsTopRoute, useRoute } from './host';
 import { lazyScreen } from './lazy_screen';
 import { messageBars } from './message_bars';
 import { type OverlayHandle, lazyBinding, navigation } from './navigator';
 import { registry } from './registry';
 import { tr, translations } from './translations';
+import { ShownWhen } from './visibility';
 
 class CounterController extends Controller {
   count = 0;
@@ -30,6 +31,10 @@ function CounterScreen() {
       {tr('Hello')} {c.count} {String(entry.arguments[0] ?? '')}
     </p>
   );
+}
+
+function Flag({ name }: { name: string }) {
+  return <p data-testid={name}>{String(useIsTopRoute())}</p>;
 }
 
 describe('navigator host', () => {
@@ -109,6 +114,30 @@ describe('navigator host', () => {
     act(() => navigation.back());
     act(() => first.bump());
     expect(screen.getByText(/Hello 2 first/)).toBeTruthy();
+  });
+
+  it('counts a part of the top page that is not on view as not on top, so its timers rest', () => {
+    navigation.setRoutes([
+      {
+        name: '/parts',
+        screen: () => (
+          <>
+            <Flag name="shown" />
+            <ShownWhen shown={false}>
+              <Flag name="hidden" />
+            </ShownWhen>
+          </>
+        ),
+      },
+    ]);
+    render(<NavigatorHost />);
+    act(() => {
+      void navigation.toNamed('/parts');
+    });
+    expect([screen.getByTestId('shown').textContent, screen.getByTestId('hidden').textContent]).toEqual([
+      'true',
+      'false',
+    ]);
   });
 
   it('shows the current message bar', () => {

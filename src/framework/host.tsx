@@ -21,6 +21,7 @@ import { messageBars } from './message_bars';
 import { type Entry, type MenuAnchor, type Navigator, navigation } from './navigator';
 import { taps } from './taps';
 import { useLocaleVersion } from './translations';
+import { useIsShown } from './visibility';
 
 interface RouteInfo {
   entry: Entry;
@@ -36,9 +37,14 @@ export function useRoute(): RouteInfo {
   return info;
 }
 
-/** Whether the calling component's entry is the top of the stack (timers that run only then). */
+/**
+ * Whether the calling component's entry is the top of the stack and the component is on view (a
+ * tab page not selected is not): timers and animations that run only then.
+ */
 export function useIsTopRoute(): boolean {
-  return useContext(RouteContext)?.isTop ?? false;
+  const isTop = useContext(RouteContext)?.isTop ?? false;
+  const shown = useIsShown();
+  return isTop && shown;
 }
 
 /**

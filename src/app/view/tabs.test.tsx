@@ -82,6 +82,19 @@ describe('tab bar', () => {
     expect(screen.getByTestId('tab-3').getAttribute('aria-selected')).toBe('true');
   });
 
+  it('leaves a page not shown as it was at a cart change, and draws it up to date, kept, when its tab is chosen', async () => {
+    await openShell();
+    const cartPage = screen.getByTestId('tab-page-2');
+    const menuButton = within(cartPage).getByTestId('menu-button');
+    act(() => addLines([2]));
+    expect(within(cartPage).queryByTestId('cart-empty')).not.toBeNull();
+    fireEvent.click(screen.getByTestId('tab-2'));
+    expect(within(cartPage).queryByTestId('cart-empty')).toBeNull();
+    expect(within(cartPage).getByTestId('cart-summary').textContent).toContain('1 Items');
+    // The same page, not a new one.
+    expect(within(cartPage).getByTestId('menu-button')).toBe(menuButton);
+  });
+
   it('opens again on the tab selected last', async () => {
     await openShell();
     fireEvent.click(screen.getByTestId('tab-4'));

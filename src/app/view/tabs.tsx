@@ -1,11 +1,14 @@
 // The tab shell: five pages side by side, one shown, changed only through the bar below (never by
 // swiping). The selected entry is a brand-coloured pill with its label; the cart entry carries the
-// number of cart lines.
+// number of cart lines. The pages not shown stay mounted but skip their controllers' updates until
+// their tab is selected again, and a change of the shell's own state (the badge, the tab) renders
+// no page but those whose place changed.
 import { mdiAccountCircleOutline, mdiCartPlus, mdiHome, mdiNewspaper, mdiViewModuleOutline } from '@mdi/js';
 import { Badge } from 'antd-mobile';
-import { type ComponentType, useRef } from 'react';
+import { type CSSProperties, type ComponentType, memo, useMemo, useRef } from 'react';
 import { useController } from '../../framework/controller';
-import { tr } from '../../framework/translations';
+import { tr, useLocaleVersion } from '../../framework/translations';
+import { ShownWhen } from '../../framework/visibility';
 import { TabsController } from '../controller/tabs_controller';
 import { BRAND_COLOR } from '../util/constant';
 import { AccountScreen } from './account';
@@ -91,28 +94,45 @@ function TabBar({ tabs }: { tabs: TabsController }) {
   );
 }
 
+const TabPage = memo(function TabPage({
+  screen: Screen,
+  index,
+  offset,
+  locale,
+}: {
+  screen: ComponentType;
+  index: number;
+  offset: number;
+  /** The locale version: a change of language renders every page again. */
+  locale: number;
+}) {
+  const shown = offset === 0;
+  // The same element while the language stays, so a page whose place changes is not rendered again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the locale is what renders the page anew
+  const page = useMemo(() => <Screen />, [Screen, locale]);
+  return (
+    <section
+      className={styles.tabPage}
+      style={{ '--offset': offset } as CSSProperties}
+      inert={!shown}
+      aria-hidden={!shown}
+      data-testid={`tab-page-${index}`}
+    >
+      <ShownWhen shown={shown}>{page}</ShownWhen>
+    </section>
+  );
+});
+
 export function TabScreen() {
   const tabs = useController(TabsController);
+  const locale = useLocaleVersion();
   const index = tabs.tabController.index;
   return (
     <div className={styles.page} data-testid="tab-shell" data-tab={index}>
       <div className={styles.pages}>
-        {TABS.map((t, i) => {
-          const Screen = t.screen;
-          const shown = i === index;
-          return (
-            <section
-              key={t.label}
-              className={styles.tabPage}
-              style={{ '--offset': i - index } as React.CSSProperties}
-              inert={!shown}
-              aria-hidden={!shown}
-              data-testid={`tab-page-${i}`}
-            >
-              <Screen />
-            </section>
-          );
-        })}
+        {TABS.map((t, i) => (
+          <TabPage key={t.label} screen={t.screen} index={i} offset={i - index} locale={locale} />
+        ))}
       </div>
       <TabBar tabs={tabs} />
     </div>
