@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { FakePreferences } from './fakes';
-import { type PrefValue, decodeEnvelope, encodeEnvelope } from './preferences';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeKeyValueBackend, FakePreferences } from './fakes';
+import {
+  type PersistTiming,
+  type PrefValue,
+  decodeEnvelope,
+  encodeEnvelope,
+  openPreferences,
+} from './preferences';
 
 describe('preferences store', () => {
   it('shows a write to the next read before it is persisted, and persists it later', async () => {
@@ -131,5 +137,93 @@ describe('preferences store', () => {
     expect(() => store.set('tax', { type: 'double', value: Number.NaN })).toThrow();
     expect(store.has('tax')).toBe(false);
     expect(encodeEnvelope({ type: 'double', value: -0.5 })).toBe('{"type":"double","value":-0.5}');
+  });
+});
+
+describe('coalesced writes', () => {
+  const list = (...value: string[]): PrefValue => ({ type: 'stringList', value });
+  const microtasks = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+
+  /** A timing whose "soon" runs when the test says. */
+  function heldTiming(): { timing: PersistTiming; runSoon: () => void } {
+    const soon: Array<() => void> = [];
+    return {
+      timing: { soon: (persist) => soon.push(persist), onLeave: () => {} },
+      runSoon: () => {
+        for (const persist of soon.splice(0)) persist();
+      },
+    };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('are read back at once and persisted once after the task, the last value standing', async () => {
+    const backend = new FakeKeyValueBackend();
+    const { timing, runSoon } = heldTiming();
+    const store = await openPreferences(backend, null, [], timing);
+    const quoted = 'say "hi" ₹\n';
+    const first = store.set('savedCart', list('a', quoted), { coalesce: true });
+    const second = store.set('savedCart', list(quoted, 'b'), { coalesce: true });
+    expect(store.get('savedCart')).toEqual(list(quoted, 'b'));
+    await microtasks();
+    expect(backend.persisted).toEqual([]);
+    runSoon();
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    // The same envelope as an uncoalesced write, also for texts carried over from the last one.
+    store.set('savedCart', list('b', quoted, 'c'), { coalesce: true });
+    runSoon();
+    await store.flush();
+    expect(backend.persisted).toEqual([
+      { op: 'set', key: 'savedCart', text: encodeEnvelope(list(quoted, 'b')) },
+      { op: 'set', key: 'savedCart', text: encodeEnvelope(list('b', quoted, 'c')) },
+    ]);
+  });
+
+  it('give way to a later plain write or removal of the key', async () => {
+    const backend = new FakeKeyValueBackend();
+    const { timing, runSoon } = heldTiming();
+    const store = await openPreferences(backend, null, [], timing);
+    const waiting = store.set('savedCart', list('old'), { coalesce: true });
+    store.remove('savedCart');
+    runSoon();
+    await expect(waiting).resolves.toBe(true);
+    await store.flush();
+    expect(backend.persisted).toEqual([{ op: 'remove', key: 'savedCart' }]);
+  });
+
+  it('reach the platform store at once when the page is hidden or left, before the task-later timer', async () => {
+    vi.useFakeTimers();
+    const backend = new FakeKeyValueBackend();
+    const store = await openPreferences(backend, null);
+    const persisted = () =>
+      backend.persisted.map((p) => (p.op === 'set' ? decodeEnvelope(p.key, p.text) : p));
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+
+    store.set('savedCart', list('a'), { coalesce: true });
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    await microtasks();
+    expect(persisted()).toEqual([]);
+    visibility.mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    await microtasks();
+    expect(persisted()).toEqual([list('a')]);
+
+    store.set('savedCart', list('b'), { coalesce: true });
+    window.dispatchEvent(new Event('pagehide'));
+    await microtasks();
+    expect(persisted()).toEqual([list('a'), list('b')]);
+
+    store.set('savedCart', list('c'), { coalesce: true });
+    await microtasks();
+    expect(persisted()).toHaveLength(2);
+    vi.advanceTimersByTime(0);
+    await microtasks();
+    expect(persisted()).toEqual([list('a'), list('b'), list('c')]);
   });
 });

@@ -1,7 +1,10 @@
 // The key-value preferences store. The app reads synchronously and expects a write to be visible to
 // the very next read, while the platform stores are asynchronous and hold only text. So the store
 // loads every key into a typed in-memory map when it opens, answers reads from that map, and
-// persists writes and removals in the order they were made, without anyone waiting for them.
+// persists writes and removals in the order they were made, without anyone waiting for them. A
+// write may ask to be coalesced (the stored cart, rewritten at every change of it): it is persisted
+// once the task that made it is over, together with any later write of the key made meanwhile,
+// and at once when the app goes to the background or the page is hidden or left.
 //
 // On-disk form: one entry per key, under the key itself, holding a typed envelope written with the
 // app's JSON codec, e.g. {"type":"int","value":5}, {"type":"double","value":150.0},
@@ -14,6 +17,7 @@
 // so reads stay synchronous. The web build has no secure storage: there everything, the token
 // included, is in the browser's localStorage.
 
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
@@ -42,8 +46,11 @@ export interface PreferencesStore {
   get(key: string): PrefValue | undefined;
   has(key: string): boolean;
   keys(): string[];
-  /** Changes the in-memory copy now; the result settles when the value is persisted (false: it failed). */
-  set(key: string, value: PrefValue): Promise<boolean>;
+  /**
+   * Changes the in-memory copy now; the result settles when the value is persisted (false: it
+   * failed). A coalesced write is persisted after the current task, or earlier when the app is left.
+   */
+  set(key: string, value: PrefValue, options?: { coalesce?: boolean }): Promise<boolean>;
   /** Removes the key from memory now; the result settles when the removal is persisted. */
   remove(key: string): Promise<boolean>;
   /** Settles once every write and removal made so far has been persisted (or has failed). */
@@ -62,6 +69,29 @@ export interface KeyValueBackend {
   set(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
+
+/** When coalesced writes are persisted. */
+export interface PersistTiming {
+  /** Runs `persist` once, soon after the current task. */
+  soon(persist: () => void): void;
+  /** Runs `persist` whenever the app goes to the background or the page is hidden or left. */
+  onLeave(persist: () => void): void;
+}
+
+/** The browser's and the WebView's timing: a task later, and on hide, page exit and app pause. */
+export const browserTiming: PersistTiming = {
+  soon(persist) {
+    setTimeout(persist, 0);
+  },
+  onLeave(persist) {
+    if (typeof document === 'undefined') return;
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') persist();
+    });
+    window.addEventListener('pagehide', persist);
+    if (Capacitor.isNativePlatform()) void App.addListener('pause', persist);
+  },
+};
 
 /** Keys kept in secure storage where the platform has one. */
 export const SECRET_KEYS: readonly string[] = ['token'];
@@ -137,6 +167,19 @@ export function decodeEnvelope(key: string, text: string): PrefValue {
   throw new PreferenceFormatError(key, `does not hold a value of type ${type}`);
 }
 
+/** What encoding the value would reject, without encoding it. */
+function checkStorable(key: string, value: PrefValue): void {
+  const ok =
+    value.type === 'stringList'
+      ? value.value.every((s) => typeof s === 'string')
+      : value.type === 'int'
+        ? Number.isSafeInteger(value.value)
+        : value.type === 'double'
+          ? Number.isFinite(value.value)
+          : typeof value.value === (value.type === 'bool' ? 'boolean' : 'string');
+  if (!ok) throw new PreferenceFormatError(key, `cannot store this value as ${value.type}`);
+}
+
 function freeze(value: PrefValue): PrefValue {
   return value.type === 'stringList' ? { type: 'stringList', value: Object.freeze([...value.value]) } : value;
 }
@@ -149,15 +192,28 @@ function trace(line: string): void {
 // ---------------------------------------------------------------------------------------------
 // The buffered store
 
+interface PendingWrite {
+  value: PrefValue;
+  /** The results of the coalesced writes it stands for. */
+  done: Array<(persisted: boolean) => void>;
+}
+
 class BufferedStore implements PreferencesStore {
   private tail: Promise<unknown> = Promise.resolve();
+  private readonly pending = new Map<string, PendingWrite>();
+  private scheduled = false;
+  /** The JSON form of each text of the list last persisted under a key. */
+  private readonly quoted = new Map<string, Map<string, string>>();
 
   constructor(
     private readonly memory: Map<string, PrefValue>,
     private readonly plain: KeyValueBackend,
     private readonly secret: KeyValueBackend | null,
     private readonly secretKeys: ReadonlySet<string>,
-  ) {}
+    private readonly timing: PersistTiming,
+  ) {
+    timing.onLeave(() => this.persistPending());
+  }
 
   get(key: string): PrefValue | undefined {
     return this.memory.get(key);
@@ -171,22 +227,91 @@ class BufferedStore implements PreferencesStore {
     return [...this.memory.keys()];
   }
 
-  set(key: string, value: PrefValue): Promise<boolean> {
+  set(key: string, value: PrefValue, options: { coalesce?: boolean } = {}): Promise<boolean> {
     const kept = freeze(value);
+    if (options.coalesce) {
+      checkStorable(key, kept); // fails here, before memory changes, for an unstorable value
+      this.memory.set(key, kept);
+      return this.coalesce(key, kept);
+    }
     const text = encodeEnvelope(kept); // fails here, before memory changes, for an unstorable value
     this.memory.set(key, kept);
     const backend = this.backendFor(key);
-    return this.enqueue(key, 'write', () => backend.set(key, text));
+    return this.settling(
+      key,
+      this.enqueue(key, 'write', () => backend.set(key, text)),
+    );
   }
 
   remove(key: string): Promise<boolean> {
     this.memory.delete(key);
     const backend = this.backendFor(key);
-    return this.enqueue(key, 'removal', () => backend.remove(key));
+    return this.settling(
+      key,
+      this.enqueue(key, 'removal', () => backend.remove(key)),
+    );
   }
 
   async flush(): Promise<void> {
+    this.persistPending();
     await this.tail;
+  }
+
+  private coalesce(key: string, value: PrefValue): Promise<boolean> {
+    return new Promise((resolve) => {
+      const write = this.pending.get(key);
+      if (write) {
+        write.value = value;
+        write.done.push(resolve);
+      } else {
+        this.pending.set(key, { value, done: [resolve] });
+      }
+      if (this.scheduled) return;
+      this.scheduled = true;
+      this.timing.soon(() => this.persistPending());
+    });
+  }
+
+  /** Puts the coalesced writes in line, in the order their keys were first written. */
+  private persistPending(): void {
+    this.scheduled = false;
+    for (const [key, write] of [...this.pending]) {
+      this.pending.delete(key);
+      const text = this.envelope(key, write.value);
+      const backend = this.backendFor(key);
+      void this.enqueue(key, 'write', () => backend.set(key, text)).then((ok) => {
+        for (const done of write.done) done(ok);
+      });
+    }
+  }
+
+  /**
+   * The envelope of a coalesced value: as encodeEnvelope writes it, but a list takes the JSON form
+   * of the texts it shares with the list persisted before it (a cart change rewrites one line).
+   */
+  private envelope(key: string, value: PrefValue): string {
+    if (value.type !== 'stringList') return encodeEnvelope(value);
+    const before = this.quoted.get(key);
+    const now = new Map<string, string>();
+    const parts = value.value.map((text) => {
+      const json = before?.get(text) ?? encodeJson(text);
+      now.set(text, json);
+      return json;
+    });
+    this.quoted.set(key, now);
+    return `{"type":"stringList","value":[${parts.join(',')}]}`;
+  }
+
+  /** A write or removal made while a coalesced write of the key waits replaces it. */
+  private settling(key: string, result: Promise<boolean>): Promise<boolean> {
+    const replaced = this.pending.get(key);
+    if (replaced) {
+      this.pending.delete(key);
+      void result.then((ok) => {
+        for (const done of replaced.done) done(ok);
+      });
+    }
+    return result;
   }
 
   private backendFor(key: string): KeyValueBackend {
@@ -215,6 +340,7 @@ export async function openPreferences(
   plain: KeyValueBackend,
   secret: KeyValueBackend | null,
   secretKeys: readonly string[] = SECRET_KEYS,
+  timing: PersistTiming = browserTiming,
 ): Promise<PreferencesStore> {
   const memory = new Map<string, PrefValue>();
   const secrets = new Set(secretKeys);
@@ -242,7 +368,7 @@ export async function openPreferences(
   if (secret) {
     for (const key of secrets) load(key, await secret.get(key));
   }
-  return new BufferedStore(memory, plain, secret, secrets);
+  return new BufferedStore(memory, plain, secret, secrets, timing);
 }
 
 // ---------------------------------------------------------------------------------------------

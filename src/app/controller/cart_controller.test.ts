@@ -4,6 +4,7 @@ import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { productFields } from '../../test/fixture_text';
 import { objectOf, quoted } from '../../test/fixture_text';
+import { encodeJson } from '../backend/models/json_codec';
 import { ProductsModel } from '../backend/models/products_model';
 import { CartParser } from '../backend/parse/cart_parse';
 import { HomeParser } from '../backend/parse/home_parse';
@@ -163,6 +164,40 @@ describe('stored cart', () => {
     expect(cart.cartProductIds).toEqual([1]);
     expect(registry.find(TabsController).cartTotal).toBe(1);
   });
+});
+
+describe('stored cart, line by line', () => {
+  it.each([
+    ['an added line', () => add(product({ id: '9' })), [9]],
+    ['a removed line', (lines: ProductsModel[]) => cart.removeItem(lines[1]), []],
+    ['a quantity stepped on the cart tab', () => cart.updateQuantity(1, 'add'), [2]],
+    [
+      "a quantity copied from a list's record",
+      () => {
+        const record = product({ id: '3' });
+        record.quantity = 5;
+        cart.addQuantity(record);
+      },
+      [3],
+    ],
+    ['a variant chosen', () => cart.updateSavedAddons(0, 1), [1]],
+    ['a cleared cart', () => cart.clearCart(), []],
+  ])(
+    '%s: only the lines it changed are encoded again, and the stored texts are as a full write',
+    (_, op, encoded) => {
+      const lines = [
+        add(product({ id: '1', size: '1', variations: VARIATIONS })),
+        add(product({ id: '2' })),
+        add(product({ id: '3' })),
+      ];
+      const toJson = vi.spyOn(ProductsModel.prototype, 'toJson');
+      op(lines);
+      const encodedIds = toJson.mock.contexts.map((line) => (line as ProductsModel).id);
+      toJson.mockRestore();
+      expect(encodedIds).toEqual(encoded);
+      expect(storedTexts()).toEqual(cart.savedInCart.map((line) => encodeJson(line.toJson())));
+    },
+  );
 });
 
 describe('line operations', () => {

@@ -144,11 +144,18 @@ export class SharedPreferencesManager {
     return list === null ? null : [...list];
   }
 
-  /** Stores a copy of the cart lines. */
+  /**
+   * Stores a copy of the cart lines. The next read sees them at once; the cart is rewritten at
+   * every change of it, so persisting is coalesced (once per task, at once when the app is left).
+   */
   putStringList(list: readonly string[]): Promise<boolean> {
     if (!Array.isArray(list) || !list.every((s) => typeof s === 'string'))
       throw new PreferenceTypeError(SAVED_CART_KEY, 'takes a list of texts');
-    return this.sharedPreferences.set(SAVED_CART_KEY, { type: 'stringList', value: [...list] });
+    return this.sharedPreferences.set(
+      SAVED_CART_KEY,
+      { type: 'stringList', value: [...list] },
+      { coalesce: true },
+    );
   }
 
   /** Whether a stored cart exists. */

@@ -2,13 +2,32 @@ import { decodeJson, encodeJson, isJsonObject } from '../models/json_codec';
 import { ProductsModel, withVariationsAsText } from '../models/products_model';
 import type { SharedPreferencesManager } from '../../helper/shared_pref';
 
+/** A line's stored text, with the quantity and variant it was written with. */
+interface LineText {
+  quantity: number | null;
+  variant: number | null;
+  text: string;
+}
+
 /** Data access of the shared cart: the stored lines and the settings that price them. */
 export class CartParser {
+  // The cart changes its lines in place, and only their quantity and variant: a line keeps its text
+  // until one of them changes, so a change of one line encodes that line alone.
+  private readonly texts = new WeakMap<ProductsModel, LineText>();
+
   constructor(readonly sharedPreferencesManager: SharedPreferencesManager) {}
 
   /** Replaces the stored cart: one JSON text per line, in order. */
   saveCart(lines: readonly ProductsModel[]): void {
-    void this.sharedPreferencesManager.putStringList(lines.map((line) => encodeJson(line.toJson())));
+    void this.sharedPreferencesManager.putStringList(lines.map((line) => this.lineText(line)));
+  }
+
+  private lineText(line: ProductsModel): string {
+    const kept = this.texts.get(line);
+    if (kept && kept.quantity === line.quantity && kept.variant === line.variant) return kept.text;
+    const text = encodeJson(line.toJson());
+    this.texts.set(line, { quantity: line.quantity, variant: line.variant, text });
+    return text;
   }
 
   /**
