@@ -1,9 +1,11 @@
 // The cart tab: the shared cart's lines with their steppers and variation choice, and the bar that
-// starts checkout. Everything shown is read from the cart controller at each rebuild.
+// starts checkout. Everything shown is read from the cart controller at each rebuild. Only the
+// lines near the view are in the page (a cart can hold hundreds), and a line's row renders again
+// only when that line, its place, the currency or the language changed.
 import { mdiMinus, mdiPlus } from '@mdi/js';
-import type { ReactNode } from 'react';
+import { type ReactNode, memo, useState } from 'react';
 import { useController } from '../../framework/controller';
-import { tr } from '../../framework/translations';
+import { tr, useLocaleVersion } from '../../framework/translations';
 import { config } from '../../config';
 import type { Items, ProductsModel } from '../backend/models/products_model';
 import { CartController } from '../controller/cart_controller';
@@ -15,6 +17,7 @@ import { openVariantDialog } from './widgets/product_prices';
 import { FadeInImage } from './widgets/network_pictures';
 import { SideMenu } from './widgets/side_menu';
 import { TabAppBar } from './widgets/tab_app_bar';
+import { WindowedList } from './widgets/windowed_list';
 import { chosenItem, cutText, unitLine } from '../util/catalogue_display';
 
 export const CART_MENU_KEY = 'cart';
@@ -37,17 +40,24 @@ function ItemTexts({ item, money }: { item: Items; money: (n: number) => string 
   return <span>{`${item.title ?? ''} - ${money(item.price ?? 0)}`}</span>;
 }
 
-function LineTile({
-  line,
-  index,
-  cart,
-  money,
-}: {
+/** A line's height before it has been drawn, and the space between two lines. */
+const LINE_ESTIMATE = 94;
+const LINE_GAP = 12;
+
+interface LineProps {
   line: ProductsModel;
   index: number;
+  // The cart changes a line in place, through these two: the row compares them, not the record.
+  quantity: number | null;
+  variant: number | null;
   cart: CartController;
-  money: (n: number) => string;
-}) {
+  side: string;
+  symbol: string;
+  locale: number;
+}
+
+const LineTile = memo(function LineTile({ line, index, cart, side, symbol }: LineProps) {
+  const money = (n: number) => withCurrency(n, symbol, side);
   const discounted = (line.discount ?? 0) > 0;
   const hasVariations = line.variations !== null && line.variations.length > 0;
   const item = hasVariations ? chosenItem(line) : null;
@@ -89,7 +99,7 @@ function LineTile({
     );
   }
   return (
-    <li className={styles.tile} data-testid="cart-line">
+    <div className={styles.tile} data-testid="cart-line">
       {discounted && <span className={styles.discount}>{`${amountText(line.discount ?? 0)}%`}</span>}
       <img
         className={styles.mark}
@@ -124,12 +134,61 @@ function LineTile({
           <Icon path={mdiPlus} size={18} color="#fff" />
         </button>
       </div>
-    </li>
+    </div>
+  );
+});
+
+/** Row keys by product id (unique in a cart; a repeat gets its occurrence), stable as lines come and go. */
+function rowKeys(lines: readonly ProductsModel[]): string[] {
+  const seen = new Map<number | null, number>();
+  return lines.map((line) => {
+    const n = seen.get(line.id) ?? 0;
+    seen.set(line.id, n + 1);
+    return n === 0 ? `${line.id}` : `${line.id}#${n}`;
+  });
+}
+
+/** The lines of the scroll box `box`, those near the view in the page and room kept for the rest. */
+function CartLines({ box, cart, locale }: { box: HTMLElement | null; cart: CartController; locale: number }) {
+  const lines = cart.savedInCart;
+  const keys = rowKeys(lines);
+  const side = cart.currencySide;
+  const symbol = cart.currencySymbol;
+  return (
+    <WindowedList
+      scrollBox={box}
+      count={lines.length}
+      estimate={() => LINE_ESTIMATE}
+      itemKey={(i) => keys[i]}
+      gap={LINE_GAP}
+      tag="ul"
+      className={styles.lines}
+      // The heading above the lines follows the language.
+      aboveKey={locale}
+    >
+      {(index) => {
+        const line = lines[index];
+        return (
+          <LineTile
+            line={line}
+            index={index}
+            quantity={line.quantity}
+            variant={line.variant}
+            cart={cart}
+            side={side}
+            symbol={symbol}
+            locale={locale}
+          />
+        );
+      }}
+    </WindowedList>
   );
 }
 
 export function CartScreen() {
   const cart = useController(CartController);
+  const locale = useLocaleVersion();
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
   const side = cart.currencySide;
   const symbol = cart.currencySymbol;
   const money = (n: number) => withCurrency(n, symbol, side);
@@ -144,20 +203,9 @@ export function CartScreen() {
         </div>
       ) : (
         <>
-          <div className={styles.scroll}>
+          <div ref={setBox} className={styles.scroll}>
             <h2 className={styles.heading}>{tr('Your Cart')}</h2>
-            <ul className={styles.lines}>
-              {lines.map((line, i) => (
-                <LineTile
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a line is named by its place in the cart
-                  key={`${i}-${line.id}`}
-                  line={line}
-                  index={i}
-                  cart={cart}
-                  money={money}
-                />
-              ))}
-            </ul>
+            <CartLines box={box} cart={cart} locale={locale} />
             <p className={styles.notice}>
               {tr('Order once placed cannot be cancelled and are non-refunable')}
             </p>
