@@ -63,19 +63,33 @@ export function readProducts(response: Response, key: string): ProductsModel[] {
   return readReplyList(response, key, ProductsModel.fromJson, 'ProductsModel');
 }
 
-/** Whether two JSON values say the same (numbers by their written form, objects in any key order). */
+/**
+ * Whether two JSON values say the same: numbers by their written form, objects in any key order.
+ * A long listing compares a thousand products at each page, so the common case (texts and numbers
+ * in place) stays in the loop.
+ */
 function sameJson(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
   if (a === b) return true;
   if (a instanceof JsonNumber) return b instanceof JsonNumber && a.text === b.text;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || b instanceof JsonNumber)
+    return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
     for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
     return true;
   }
-  if (!isJsonObject(a) || !isJsonObject(b)) return false;
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
-  for (const k of keys) if (!(k in b) || !sameJson(a[k], b[k])) return false;
+  for (let i = 0; i < keys.length; i++) {
+    const x = a[keys[i]];
+    const y = b[keys[i]];
+    if (x === y) continue;
+    if (x instanceof JsonNumber) {
+      if (y instanceof JsonNumber && x.text === y.text) continue;
+      return false;
+    }
+    if (!sameJson(x, y)) return false;
+  }
   return true;
 }
 
@@ -192,6 +206,19 @@ export class LatestOnly {
   }
 }
 
+interface YieldingScheduler {
+  yield(): Promise<void>;
+}
+
+/**
+ * Lets the browser run what waits (input, a frame) before the rest of this work, where it has a
+ * way to (`scheduler.yield`, which resumes ahead of other tasks); elsewhere the work goes on.
+ */
+function yieldToBrowser(): Promise<void> | undefined {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  return typeof scheduler?.yield === 'function' ? scheduler.yield() : undefined;
+}
+
 /** A listing that pages by scrolling: every load asks for the first `page` × 10 products again. */
 export interface PagedListingHost extends SortedListingHost {
   page: number;
@@ -207,6 +234,9 @@ export async function loadPage(
 ): Promise<void> {
   const ticket = requests.next();
   const response = await send();
+  // A late page's reply is long: its decoding was this task's work, so the list is read and drawn
+  // in the next one, and neither adds up to one long task.
+  await yieldToBrowser();
   if (!requests.isLatest(ticket)) return;
   if (applyListReply(host, response, 'data', listed)) host.loadMore = false;
   host.update();

@@ -27,6 +27,7 @@ import { WindowedList } from './windowed_list';
 
 /** The cart controls of a listed product, called with its place in the list. */
 interface ListedActions {
+  products: readonly ProductsModel[];
   addPopular(index: number): void;
   updatePopularProducts(index: number, direction: string): void;
   updateAddons(index: number, item: number): void;
@@ -46,11 +47,10 @@ export interface ListingControls extends ListedActions {
 /**
  * What a listed row or card is drawn from. The cart controls change a record in place, so the
  * quantity and variant it shows are passed beside it: a memoised item renders again when one of
- * these has changed, and not when another product of the list did.
+ * these has changed, and not when another product of the list did (nor when a sort moved it).
  */
 interface ListedProps {
   product: ProductsModel;
-  index: number;
   quantity: number | null;
   variant: number | null;
   side: string;
@@ -58,7 +58,20 @@ interface ListedProps {
   actions: ListedActions;
 }
 
-const ListedRow = memo(function ListedRow({ product, index, side, symbol, actions }: ListedProps) {
+/** The controls of a listed product, each applied to its place in the list at the time of the tap. */
+function listedControls(product: ProductsModel, actions: ListedActions) {
+  const at = (then: (index: number) => void) => () => {
+    const index = actions.products.indexOf(product);
+    if (index >= 0) then(index);
+  };
+  return {
+    onAdd: at((i) => actions.addPopular(i)),
+    onStep: (d: 'add' | 'remove') => at((i) => actions.updatePopularProducts(i, d))(),
+    onVariant: (item: number) => at((i) => actions.updateAddons(i, item))(),
+  };
+}
+
+const ListedRow = memo(function ListedRow({ product, side, symbol, actions }: ListedProps) {
   // A memoised item skips its list's rebuilds, so it follows a change of language itself.
   useLocaleVersion();
   return (
@@ -66,16 +79,13 @@ const ListedRow = memo(function ListedRow({ product, index, side, symbol, action
       product={product}
       currencySide={side}
       currencySymbol={symbol}
-      onAdd={() => actions.addPopular(index)}
-      onStep={(d) => actions.updatePopularProducts(index, d)}
-      onVariant={(item) => actions.updateAddons(index, item)}
+      {...listedControls(product, actions)}
     />
   );
 });
 
 const ListedCard = memo(function ListedCard({
   product,
-  index,
   side,
   symbol,
   actions,
@@ -90,9 +100,7 @@ const ListedCard = memo(function ListedCard({
       pictureHeight={pictureHeight}
       width="100%"
       height="100%"
-      onAdd={() => actions.addPopular(index)}
-      onStep={(d) => actions.updatePopularProducts(index, d)}
-      onVariant={(item) => actions.updateAddons(index, item)}
+      {...listedControls(product, actions)}
     />
   );
 });
@@ -101,7 +109,6 @@ function listedProps(c: ListingControls, index: number): ListedProps {
   const product = c.products[index];
   return {
     product,
-    index,
     quantity: product.quantity,
     variant: product.variant,
     side: c.currencySide,
