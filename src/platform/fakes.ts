@@ -9,6 +9,7 @@ import type {
   EmbeddedBrowserView,
 } from './embedded_browser';
 import type { HapticsPort } from './haptics';
+import { FakeImagePicker } from './image_picker';
 import type { DevicePosition, LocationPermission, LocationPort } from './location';
 import type { Platform } from './index';
 import type { ConnectionKind, NetworkPort } from './network';
@@ -235,6 +236,7 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   share: FakeShare;
   location: FakeLocation;
+  imagePicker: FakeImagePicker;
 }
 
 /** A full set of fakes, for setPlatform(fakePlatform()). */
@@ -248,5 +250,6 @@ export function fakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     share: new FakeShare(),
     location: new FakeLocation(),
+    imagePicker: new FakeImagePicker(),
   };
 }

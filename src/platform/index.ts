@@ -4,6 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { type EmbeddedBrowserPort, createFrameBrowser, createNativeBrowser } from './embedded_browser';
 import { type HapticsPort, capacitorHaptics } from './haptics';
+import { type ImagePickerPort, createCameraPicker, createFileInputPicker } from './image_picker';
 import { type LocationPort, createNativeLocation, createWebLocation } from './location';
 import { type NetworkPort, capacitorNetwork } from './network';
 import { type PreferencesPort, capacitorPreferences } from './preferences';
@@ -19,6 +20,7 @@ export type {
   EmbeddedBrowserView,
 } from './embedded_browser';
 export type { HapticsPort } from './haptics';
+export type { ImagePickerPort, ImageSource, PickRefusal, PickResult } from './image_picker';
 export type { DevicePosition, LocationPermission, LocationPort } from './location';
 export type { PreferencesPort, PreferencesStore, PrefType, PrefValue } from './preferences';
 export type { PushPort } from './push';
@@ -34,6 +36,7 @@ export interface Platform {
   urlLauncher: UrlLauncherPort;
   share: SharePort;
   location: LocationPort;
+  imagePicker: ImagePickerPort;
 }
 
 function defaults(): Platform {
@@ -46,6 +49,7 @@ function defaults(): Platform {
     location: Capacitor.isNativePlatform() ? createNativeLocation() : createWebLocation(),
     urlLauncher: windowUrlLauncher,
     share: capacitorShare,
+    imagePicker: Capacitor.isNativePlatform() ? createCameraPicker() : createFileInputPicker(),
   };
 }
 

@@ -706,6 +706,25 @@ const ROWS: readonly Row[] = [
   ['No products found', 'कोई उत्पाद नहीं मिला', 'No se encontraron productos', 'لم يتم العثور على منتجات'],
   ['Close', 'बंद करें', 'Cerrar', 'إغلاق'],
   ['Menu', 'मेन्यू', 'Menú', 'القائمة'],
+  // Pictures from the gallery or camera, profile editing, wallet, chats and the contact form.
+  [
+    'The picture is larger than 10 MB',
+    'तस्वीर 10 MB से बड़ी है',
+    'La imagen ocupa más de 10 MB',
+    'الصورة أكبر من 10 ميغابايت',
+  ],
+  [
+    'The chosen file is not a picture',
+    'चुनी गई फ़ाइल तस्वीर नहीं है',
+    'El archivo elegido no es una imagen',
+    'الملف المختار ليس صورة',
+  ],
+  [
+    'The picture could not be opened',
+    'तस्वीर खोली नहीं जा सकी',
+    'No se pudo abrir la imagen',
+    'تعذّر فتح الصورة',
+  ],
 ];
 
 /** Every key, in table order. */
