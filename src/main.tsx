@@ -17,17 +17,20 @@ import './app/backend/binding/splash_binding';
 // The preferences store opens before the first screen: its web implementation, which the plugin
 // would fetch on first use, comes with the entry too.
 import '@capacitor/preferences/dist/esm/web';
-import './app/view/error';
+import { ErrorPanel } from './app/view/error';
 import './app/view/intro';
 import './app/view/splash';
-import { loadLanguage } from './app/util/translation_loading';
+import { addEnglishTable, loadLanguage } from './app/util/translation_loading';
 import { config } from './config';
 import { goBackOnce } from './framework/back';
+import { navigation } from './framework/navigator';
 import { registry } from './framework/registry';
 import { platform } from './platform';
 import { bindAndroidBack } from './platform/back_button';
 
 const FIRST_FRAME_WAIT_MS = 100;
+
+let shown = false;
 
 export async function main(): Promise<void> {
   const start = preloadStart();
@@ -44,8 +47,33 @@ export async function main(): Promise<void> {
   buildApp();
   bindAndroidBack(goBackOnce);
   createRoot(root).render(<MyApp />);
+  shown = true;
   // The push service is not needed before the splash asks it for the token; nothing waits for it.
   void platform.push.init(config().firebase).catch(() => undefined);
 }
 
-void main();
+/**
+ * A start that failed (a store that would not open, a registration or a first build that threw)
+ * ends on the error screen, never on a blank page. Before the root view is up there are no routes
+ * to rely on: the error panel shows on its own, and its retry loads the app again.
+ */
+function startFailed(): void {
+  if (shown) {
+    void navigation.toNamed('/error');
+    return;
+  }
+  const root = document.getElementById('root');
+  if (!root) return;
+  try {
+    addEnglishTable();
+  } catch {
+    // the keys are the English texts
+  }
+  shown = true;
+  createRoot(root).render(<ErrorPanel onRetry={() => window.location.reload()} />);
+}
+
+void main().catch((e: unknown) => {
+  console.warn('the start failed:', e instanceof Error ? e.name : 'unknown');
+  startFailed();
+});

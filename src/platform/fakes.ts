@@ -16,6 +16,7 @@ import type { ConnectionKind, NetworkPort } from './network';
 import {
   type KeyValueBackend,
   type PreferencesPort,
+  type PrefTypes,
   type PreferencesStore,
   openPreferences,
 } from './preferences';
@@ -28,12 +29,14 @@ export type PersistedOp = { op: 'set'; key: string; text: string } | { op: 'remo
 /**
  * A text backend in memory. Every operation that reached it is in `persisted`, in order. `hold()`
  * keeps writes and removals waiting until `release()`, to see what the app reads meanwhile;
- * `failWrites` makes them fail.
+ * `failWrites` makes them fail; `failReads` makes every read of a value throw (a secure store whose
+ * key is gone).
  */
 export class FakeKeyValueBackend implements KeyValueBackend {
   readonly data = new Map<string, string>();
   readonly persisted: PersistedOp[] = [];
   failWrites = false;
+  failReads = false;
   private gate: Promise<void> | null = null;
   private open: (() => void) | null = null;
 
@@ -59,6 +62,7 @@ export class FakeKeyValueBackend implements KeyValueBackend {
   }
 
   async get(key: string): Promise<string | null> {
+    if (this.failReads) throw new Error('read refused');
     return this.data.get(key) ?? null;
   }
 
@@ -91,8 +95,8 @@ export class FakePreferences implements PreferencesPort {
     this.secret = options.secure ? new FakeKeyValueBackend() : null;
   }
 
-  open(): Promise<PreferencesStore> {
-    return openPreferences(this.plain, this.secret);
+  open(types?: PrefTypes): Promise<PreferencesStore> {
+    return openPreferences(this.plain, this.secret, undefined, undefined, types);
   }
 }
 

@@ -227,3 +227,47 @@ describe('coalesced writes', () => {
     expect(persisted()).toEqual([list('a'), list('b'), list('c')]);
   });
 });
+
+describe('opening over bad stored data', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('leaves out entries of the wrong type for their key, tracing the key and never the value', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const prefs = new FakePreferences({
+      plain: {
+        savedCart: '{"type":"string","value":"SECRET-CART"}',
+        language: '{"type":"int","value":5}',
+        intro: '{"type":"string","value":"yes"}',
+        cityName: '{"type":"string","value":"Pune"}',
+        unknownKey: '{"type":"int","value":1}',
+      },
+    });
+    const store = await prefs.open({
+      savedCart: 'stringList',
+      language: 'string',
+      intro: 'bool',
+      cityName: 'string',
+    });
+    expect(store.keys().sort()).toEqual(['cityName', 'unknownKey']);
+    const traced = debug.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(traced).toContain('savedCart: holds string, not stringList');
+    expect(traced).toContain('language: holds int, not string');
+    expect(traced).not.toContain('SECRET-CART');
+    // the entry is left on disk until a write replaces it
+    expect(prefs.plain.data.has('savedCart')).toBe(true);
+  });
+
+  it('opens without a secret the secure store cannot read, and without a value a plain read throws', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const prefs = new FakePreferences({ secure: true, plain: { uid: '{"type":"string","value":"7"}' } });
+    prefs.secret?.data.set('token', '{"type":"string","value":"tk"}');
+    if (prefs.secret) prefs.secret.failReads = true;
+    const store = await prefs.open();
+    expect(store.has('token')).toBe(false);
+    expect(store.get('uid')).toEqual({ type: 'string', value: '7' });
+
+    prefs.plain.failReads = true;
+    await expect(prefs.open()).resolves.toMatchObject({});
+    expect((await prefs.open()).keys()).toEqual([]);
+  });
+});

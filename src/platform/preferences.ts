@@ -57,9 +57,12 @@ export interface PreferencesStore {
   flush(): Promise<void>;
 }
 
+/** The one type each known key holds; an entry of a known key stored with another type is dropped. */
+export type PrefTypes = Readonly<Record<string, PrefType>>;
+
 export interface PreferencesPort {
-  /** Loads every stored key into memory. */
-  open(): Promise<PreferencesStore>;
+  /** Loads every stored key into memory, leaving out entries that do not hold their key's type. */
+  open(types?: PrefTypes): Promise<PreferencesStore>;
 }
 
 /** The text layer below the store: the platform's preferences, secure storage or a fake. */
@@ -334,13 +337,16 @@ class BufferedStore implements PreferencesStore {
 
 /**
  * Opens a store over a plain backend and, where the platform has one, a secure backend for the
- * secret keys. An entry that cannot be read is left out (a later write replaces it).
+ * secret keys. An entry that cannot be read, or that holds another type than `types` gives its key,
+ * is left out (a later write replaces it): one bad entry must not stop the start. A secret that
+ * cannot be read is left out the same way, so the shopper is simply signed out.
  */
 export async function openPreferences(
   plain: KeyValueBackend,
   secret: KeyValueBackend | null,
   secretKeys: readonly string[] = SECRET_KEYS,
   timing: PersistTiming = browserTiming,
+  types: PrefTypes = {},
 ): Promise<PreferencesStore> {
   const memory = new Map<string, PrefValue>();
   const secrets = new Set(secretKeys);
@@ -348,25 +354,35 @@ export async function openPreferences(
   const load = (key: string, text: string | null) => {
     if (text === null) return;
     try {
-      memory.set(key, decodeEnvelope(key, text));
+      const value = decodeEnvelope(key, text);
+      const expected = Object.hasOwn(types, key) ? types[key] : undefined;
+      if (expected !== undefined && value.type !== expected)
+        throw new PreferenceFormatError(key, `holds ${value.type}, not ${expected}`);
+      memory.set(key, value);
     } catch (e) {
       trace(e instanceof PreferenceFormatError ? e.message : `stored preference ${key}: unreadable`);
     }
   };
+  /** A read that throws counts as an unreadable entry. */
+  const read = (backend: KeyValueBackend, key: string): Promise<string | null> =>
+    backend.get(key).catch(() => {
+      trace(`stored preference ${key}: unreadable`);
+      return null;
+    });
 
   const keys = await plain.keys();
-  const texts = await Promise.all(keys.map((k) => plain.get(k)));
+  const texts = await Promise.all(keys.map((k) => read(plain, k)));
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
     if (secret && secrets.has(key)) {
       // A secret never stays in plain preferences where secure storage exists.
-      await plain.remove(key);
+      await plain.remove(key).catch(() => trace(`removal of ${key} failed`));
       continue;
     }
     load(key, texts[i]);
   }
   if (secret) {
-    for (const key of secrets) load(key, await secret.get(key));
+    for (const key of secrets) load(key, await read(secret, key));
   }
   return new BufferedStore(memory, plain, secret, secrets, timing);
 }
@@ -414,10 +430,12 @@ export function secureStorageBackend(): KeyValueBackend {
 }
 
 export const capacitorPreferences: PreferencesPort = {
-  open: () =>
+  open: (types) =>
     openPreferences(
       capacitorPreferencesBackend(),
       Capacitor.isNativePlatform() ? secureStorageBackend() : null,
       SECRET_KEYS,
+      browserTiming,
+      types,
     ),
 };

@@ -110,9 +110,9 @@ describe('SharedPreferencesManager', () => {
     expect(() => loose(manager)[op].call(manager, key, 'x')).toThrow(message);
   });
 
-  it('fails on a stored value of another type than its key', async () => {
-    const prefs = new FakePreferences({ plain: { findType: '{"type":"string","value":"0"}' } });
-    const { manager } = await open(prefs);
+  it('fails on a value of another type than its key written to the store past it', async () => {
+    const { manager } = await open();
+    manager.sharedPreferences.set('findType', { type: 'string', value: '0' });
     expect(() => manager.getInt('findType')).toThrow('preference findType: holds string, not int');
   });
 
@@ -126,5 +126,43 @@ describe('SharedPreferencesManager', () => {
     const { manager } = await open();
     expect(() => loose(manager)[op].call(manager, key, value)).toThrow(`preference ${key}`);
     expect(manager.sharedPreferences.has(key as PrefKey)).toBe(false);
+  });
+});
+
+describe('opening the store over bad stored data', () => {
+  it('starts with wrongly typed entries read as missing', async () => {
+    const prefs = new FakePreferences({
+      plain: {
+        savedCart: '{"type":"string","value":"[1,2]"}',
+        language: '{"type":"int","value":3}',
+        intro: '{"type":"string","value":"true"}',
+        currencySymbol: '{"type":"string","value":"₹"}',
+      },
+    });
+    const { manager } = await open(prefs);
+    expect(manager.isKeyExists()).toBe(false);
+    expect(manager.getStringList()).toBeNull();
+    expect(manager.getString('language')).toBeNull();
+    expect(manager.getBool('intro')).toBe(false);
+    expect(manager.getString('currencySymbol')).toBe('₹');
+  });
+
+  it('signs the shopper out when the secure store cannot give the token back', async () => {
+    const prefs = new FakePreferences({ secure: true });
+    const first = (await open(prefs)).manager;
+    first.putString('token', 'tk');
+    first.putString('uid', '7');
+    first.putString('firstName', 'Asha');
+    first.putString('phone', '98');
+    await first.sharedPreferences.flush();
+    if (prefs.secret) prefs.secret.failReads = true;
+
+    const { manager } = await open(prefs);
+    expect(manager.getString('token')).toBeNull();
+    expect(manager.getString('uid')).toBeNull();
+    expect(manager.getString('firstName')).toBeNull();
+    expect(manager.getString('phone')).toBe('98');
+    await manager.sharedPreferences.flush();
+    expect(prefs.plain.data.has('uid')).toBe(false);
   });
 });

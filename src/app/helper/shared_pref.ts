@@ -61,6 +61,9 @@ export type IntPrefKey = KeyOf<'int'>;
 export type DoublePrefKey = KeyOf<'double'>;
 export type BoolPrefKey = KeyOf<'bool'>;
 
+/** What a sign-out removes (`phone` stays). */
+const SIGN_OUT_KEYS = ['firstName', 'lastName', 'token', 'uid', 'email', 'cover'] as const;
+
 /** The one list key: the stored cart, one JSON text per line. */
 export const SAVED_CART_KEY = 'savedCart';
 
@@ -82,9 +85,18 @@ function checkKey(key: string, type: PrefType): void {
 export class SharedPreferencesManager {
   constructor(readonly sharedPreferences: PreferencesStore) {}
 
-  /** Opens the platform store (every key loaded into memory) and builds the manager around it. */
+  /**
+   * Opens the platform store (every key loaded into memory, entries of the wrong type left out) and
+   * builds the manager around it. A sign-in whose token could not be read is no sign-in: it is
+   * removed as a sign-out removes it, so the shopper starts signed out.
+   */
   static async open(port: PreferencesPort = platform.preferences): Promise<SharedPreferencesManager> {
-    return new SharedPreferencesManager(await port.open());
+    const manager = new SharedPreferencesManager(await port.open(PREF_KEYS));
+    const store = manager.sharedPreferences;
+    if (store.has('uid') && !store.has('token')) {
+      for (const key of SIGN_OUT_KEYS) void store.remove(key);
+    }
+    return manager;
   }
 
   private read<T extends PrefType>(key: string, type: T): ValueOf[T] | null {

@@ -60,6 +60,16 @@ describe('the start path', () => {
     expect(app.platform.push.permissionRequests).toBe(1);
   });
 
+  it('ends on the error screen when a step after the settings throws, not on a spinning splash', async () => {
+    failures = 0;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // A value of another type than its key, past the store's own check: reading it throws.
+    app.prefs.sharedPreferences.set('language', { type: 'int', value: 5 });
+    await start();
+    expect(names()).toEqual(['/error']);
+    vi.restoreAllMocks();
+  });
+
   it('opens what follows in the stored language, its table fetched first when it is not in yet', async () => {
     translations.reset();
     addEnglishTable();

@@ -24,20 +24,27 @@ export async function initConnectivity(): Promise<void> {
  * is over.
  */
 export async function routing(splashKey: string): Promise<void> {
-  const controller = registry.find(SplashController);
-  const ok = await controller.getConfigData();
-  if (!ok) {
+  try {
+    const controller = registry.find(SplashController);
+    const ok = await controller.getConfigData();
+    if (!ok) {
+      void navigation.offEntry(splashKey, '/error');
+      return;
+    }
+    // The stored language's table was fetched while the settings were (see main): it is in by now,
+    // or this waits for it, so the next screen shows in that language.
+    const switching = switchLocale({ languageCode: controller.getLanguageCode() });
+    if (switching) await switching;
+    const seenIntro = controller.showIntro();
+    controller.setIntro();
+    void navigation.offEntry(splashKey, seenIntro ? '/location' : '/');
+    preloadScreens();
+  } catch (e) {
+    // Whatever fails here (a stored value, a table that cannot be had) ends on the error screen,
+    // never on a splash that spins on.
+    console.warn('the start could not route on:', e instanceof Error ? e.name : 'unknown');
     void navigation.offEntry(splashKey, '/error');
-    return;
   }
-  // The stored language's table was fetched while the settings were (see main): it is in by now,
-  // or this waits for it, so the next screen shows in that language.
-  const switching = switchLocale({ languageCode: controller.getLanguageCode() });
-  if (switching) await switching;
-  const seenIntro = controller.showIntro();
-  controller.setIntro();
-  void navigation.offEntry(splashKey, seenIntro ? '/location' : '/');
-  preloadScreens();
 }
 
 export function SplashScreen() {
