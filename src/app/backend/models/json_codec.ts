@@ -7,7 +7,9 @@ export class JsonNumber {
   readonly text: string;
 
   constructor(text: string) {
-    if (!NUMBER_PATTERN.test(text)) throw new JsonSyntaxError('a number is not in JSON form');
+    // The decoder's own numbers are in JSON form already (see numberOfMatchedText).
+    if (text !== matchedText && !NUMBER_PATTERN.test(text))
+      throw new JsonSyntaxError('a number is not in JSON form');
     this.text = text;
   }
 
@@ -34,6 +36,18 @@ export class JsonSyntaxError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'JsonSyntaxError';
+  }
+}
+
+let matchedText: string | null = null;
+
+/** A number of text the decoder has just matched as JSON, without testing it again. */
+function numberOfMatchedText(text: string): JsonNumber {
+  matchedText = text;
+  try {
+    return new JsonNumber(text);
+  } finally {
+    matchedText = null;
   }
 }
 
@@ -100,6 +114,11 @@ export function tryDecodeJson(text: string): { ok: true; value: JsonValue } | { 
 }
 
 const MAX_DEPTH = 512;
+/** A number in JSON form at `lastIndex`, of any length. */
+const NUMBER_AT = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+/** The characters of a text up to its closing quote, an escape or a control character. */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: JSON refuses raw control characters in a text
+const PLAIN_RUN = /[^"\\\x00-\x1f]*/y;
 
 class Parser {
   pos = 0;
@@ -148,20 +167,28 @@ class Parser {
     return this.fail('unknown word');
   }
 
+  /** A number of any length: its written form is kept, the reading rules judge it. */
   private number(): JsonNumber {
-    const match = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(
-      this.src.slice(this.pos, this.pos + 400),
-    );
+    NUMBER_AT.lastIndex = this.pos;
+    const match = NUMBER_AT.exec(this.src);
     if (!match) return this.fail('malformed number');
-    this.pos += match[0].length;
-    return new JsonNumber(match[0]);
+    this.pos = NUMBER_AT.lastIndex;
+    return numberOfMatchedText(match[0]);
   }
 
   private string(): string {
     const s = this.src;
     this.pos++; // opening quote
-    let out = '';
+    // Most texts hold no escape: the run up to the closing quote is taken whole.
+    PLAIN_RUN.lastIndex = this.pos;
+    PLAIN_RUN.test(s);
     let start = this.pos;
+    this.pos = PLAIN_RUN.lastIndex;
+    if (s.charCodeAt(this.pos) === 0x22) {
+      this.pos++;
+      return s.slice(start, this.pos - 1);
+    }
+    let out = '';
     while (true) {
       if (this.pos >= s.length) this.fail('unterminated text');
       const c = s.charCodeAt(this.pos);
@@ -306,10 +333,9 @@ export function textForm(value: JsonValue | undefined): string {
 }
 
 function numberTextForm(n: JsonNumber): string {
-  if (n.isIntegerForm) {
-    const big = BigInt(n.text);
-    return big.toString();
-  }
+  // Integer form has no leading zeros: its digits are its text, but for "-0". (No BigInt: a number of
+  // a million digits would take long to convert and back.)
+  if (n.isIntegerForm) return n.text === '-0' ? '0' : n.text;
   const v = n.value;
   return Number.isFinite(v) ? decimalText(v) : String(v);
 }
