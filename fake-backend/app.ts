@@ -5,7 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
-import { Hono } from 'hono';
+import { Hono, type HonoRequest } from 'hono';
 import { type ExtraProducts, extraProductRoutes } from './extra_products';
 import { sendJson, sendMessage } from './http';
 import { addressRoutes } from './routes/address';
@@ -19,6 +19,7 @@ import { homeRoutes } from './routes/home';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { productRoutes } from './routes/products';
+import { ratingRoutes, uploadRoutes } from './routes/ratings';
 import { profileRoutes } from './routes/profile';
 import { settingsRoutes } from './routes/settings';
 import { findFile, sendFile } from './static';
@@ -46,6 +47,18 @@ function redactedQuery(url: string): string {
   if (q.has('key')) q.set('key', 'redacted');
   const text = q.toString();
   return text ? `?${text}` : '';
+}
+
+/**
+ * The request body as the log keeps it. A multipart body (an upload) is read as bytes and logged by
+ * its size: read as text it would be decoded as UTF-8, and the route after would get the picture's
+ * bytes mangled.
+ */
+async function loggedBody(req: HonoRequest): Promise<string> {
+  if (/^multipart\//i.test(req.header('content-type') ?? '')) {
+    return `[multipart body, ${(await req.arrayBuffer()).byteLength} bytes]`;
+  }
+  return req.text();
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -82,7 +95,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       time: new Date().toISOString(),
       status: 0,
       bearer: /^Bearer /.test(c.req.header('authorization') ?? ''),
-      body: c.req.method === 'GET' || c.req.method === 'HEAD' ? null : await c.req.text(),
+      body: c.req.method === 'GET' || c.req.method === 'HEAD' ? null : await loggedBody(c.req),
     };
     if (isBackendPath(path)) state.record(entry);
     const rule = state.takeFailure(c.req.method, path);
@@ -121,6 +134,8 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   addressRoutes(api, state);
   checkoutRoutes(api, state);
   orderRoutes(api, state);
+  ratingRoutes(api, state);
+  uploadRoutes(api, app, state);
   api.all('*', () => sendMessage(404, 'Not found.'));
   app.route('/public/api/v1', api);
 

@@ -13,6 +13,32 @@ function denied(c: Context): Response | null {
   });
 }
 
+/** "lat,lng" as two numbers, or null. */
+function position(text: string | undefined): [number, number] | null {
+  const m = /^\s*(-?\d+(?:\.\d+)?),\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text ?? '');
+  return m ? [Number(m[1]), Number(m[2])] : null;
+}
+
+/** Google's encoded polyline text of a path (precision 1e-5). */
+export function encodePolyline(path: ReadonlyArray<readonly [number, number]>): string {
+  let out = '';
+  const last = [0, 0];
+  for (const point of path) {
+    for (let k = 0; k < 2; k++) {
+      const v = Math.round(point[k] * 1e5);
+      let d = v - last[k];
+      last[k] = v;
+      d = d < 0 ? ~(d << 1) : d << 1;
+      while (d >= 0x20) {
+        out += String.fromCharCode((0x20 | (d & 0x1f)) + 63);
+        d >>>= 5;
+      }
+      out += String.fromCharCode(d + 63);
+    }
+  }
+  return out;
+}
+
 /** Places the reverse geocoder knows, each answering positions within about a kilometre. */
 const KNOWN_PLACES: ReadonlyArray<{ lat: number; lng: number; parts: Array<[string, string[]]> }> = [
   {
@@ -122,7 +148,25 @@ export function googleRoutes(google: Hono): void {
   google.get('/maps/api/directions/json', (c) => {
     const refused = denied(c);
     if (refused) return refused;
-    const routes: Json[] = [];
-    return sendJson(200, { geocoded_waypoints: [], routes, status: 'ZERO_RESULTS' });
+    const from = position(c.req.query('origin'));
+    const to = position(c.req.query('destination'));
+    if (!from || !to) return sendJson(200, { geocoded_waypoints: [], routes: [], status: 'NOT_FOUND' });
+    // Along one street, then the other: a corner on the way, as roads run.
+    const path: Array<[number, number]> = [from, [from[0], to[1]], to];
+    const route = {
+      bounds: {
+        northeast: { lat: Math.max(from[0], to[0]), lng: Math.max(from[1], to[1]) },
+        southwest: { lat: Math.min(from[0], to[0]), lng: Math.min(from[1], to[1]) },
+      },
+      copyrights: 'Map data: Velmora',
+      legs: [],
+      overview_polyline: { points: encodePolyline(path) },
+      summary: 'Fake route',
+    };
+    return sendJson(200, {
+      geocoded_waypoints: [{ geocoder_status: 'OK', place_id: 'fake-from', types: ['route'] }],
+      routes: [route],
+      status: 'OK',
+    });
   });
 }

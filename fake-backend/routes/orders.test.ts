@@ -170,11 +170,12 @@ describe('orders', () => {
     const history = await json(
       await request(api('orders/getByUid'), { body: { limit: 10, id: '7' }, token: token7 }),
     );
-    expect(history.data.map((o: { id: number }) => o.id)).toEqual([1001]);
+    // The new order first, then the shopper's earlier ones; none of another shopper's.
+    expect(history.data.map((o: { id: number }) => o.id)).toEqual([1001, 906, 905, 904, 903, 902, 901]);
     const other = await json(
       await request(api('orders/getByUid'), { body: { limit: 10, id: '8' }, token: token8 }),
     );
-    expect(other.data).toEqual([]);
+    expect(other.data.map((o: { id: number }) => o.id)).toEqual([900]);
   });
 
   it('the wallet pays and is charged; the coupon is capped by the bill', async () => {
@@ -242,7 +243,7 @@ describe('orders', () => {
       expect(logged.map((e) => e.status)).toEqual([0]);
       // Only the next call loses its answer.
       const again = await post(api('orders/getByUid'), { id: '7', limit: 10 }, token7);
-      expect((await json(again)).data).toHaveLength(1);
+      expect((await json(again)).data.filter((o: { id: number }) => o.id >= 1001)).toHaveLength(1);
     } finally {
       server.closeAllConnections();
       await new Promise<void>((done) => server.close(() => done()));

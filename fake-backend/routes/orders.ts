@@ -7,6 +7,8 @@ import { authorize, sendJson, sendMessage } from '../http';
 import { int, isRecord, type Json, type JsonRecord, parseJson, record } from '../json';
 import type { FakeState } from '../state';
 import { type OrderAmounts, type StoredOrder, numberOf, shopState } from './checkout';
+import { allOrders } from './order_book';
+import { orderDetailRoutes } from './order_details';
 
 const round2 = (x: number) => Number(x.toFixed(2));
 
@@ -206,11 +208,11 @@ export function orderRoutes(api: Hono, state: FakeState): void {
     const auth = await authorize(c, state, { bodyUserKey: 'id' });
     if (auth instanceof Response) return auth;
     const limit = numberOf(auth.body.limit) ?? 10;
-    const mine = shopState(state)
-      .orders.filter((o) => textOf(o.row.uid) === String(auth.userId))
-      .map((o) => o.row)
-      .reverse()
+    const mine = allOrders(state)
+      .filter((o) => textOf(o.uid) === String(auth.userId))
       .slice(0, Math.max(0, limit));
     return sendJson(200, { data: mine });
   });
+
+  orderDetailRoutes(api, state);
 }
