@@ -55,6 +55,22 @@ describe('json codec', () => {
     expect(encodeJson(v)).toBe('{"b":2,"a":[true,false,null],"__proto__":"x"}');
   });
 
+  it('reads each key of a list of records from its own source, whatever the records before it held', () => {
+    // Keys repeat from record to record; one that only looks like the last record's key is its own.
+    const text =
+      '[{"id":1,"a\\\\b":2},{"id":3,"a\\\\b":4},{"id":5,"a\\b":6},{"ids":7,"a":8},{"id":9},{"b":{"id":0}}]';
+    const v = decodeJson(text) as Array<Record<string, unknown>>;
+    expect(v.map((o) => Object.keys(o))).toEqual([
+      ['id', 'a\\b'],
+      ['id', 'a\\b'],
+      ['id', 'a\b'],
+      ['ids', 'a'],
+      ['id'],
+      ['b'],
+    ]);
+    expect(encodeJson(v as never)).toBe(text);
+  });
+
   it('decodes escapes and keeps non-ASCII text', () => {
     expect(decodeJson('"\\u20b9 \\n\\"q\\" \\/ عربي"')).toBe('₹ \n"q" / عربي');
     expect(encodeJson('₹ "q"\n')).toBe('"₹ \\"q\\"\\n"');

@@ -122,6 +122,11 @@ const PLAIN_RUN = /[^"\\\x00-\x1f]*/y;
 
 class Parser {
   pos = 0;
+  /**
+   * The keys of the last object read at each depth, in order: the records of a list share their
+   * keys, and a key taken from here is a string whose hash the engine already knows.
+   */
+  private readonly keyRows: string[][] = [];
   constructor(private readonly src: string) {}
 
   fail(what: string): never {
@@ -266,8 +271,30 @@ class Parser {
     }
   }
 
+  /**
+   * The key at the cursor, the `n`th of its object. A key of the last object at this depth is
+   * reused where the source holds exactly its characters (a key kept there has no escape, so its
+   * characters are its source); any other key is read and kept for the next object.
+   */
+  private key(keys: string[], n: number): string {
+    const s = this.src;
+    const known = keys[n];
+    const end = this.pos + 1 + (known?.length ?? 0);
+    if (known !== undefined && s.charCodeAt(end) === 0x22 && s.startsWith(known, this.pos + 1)) {
+      this.pos = end + 1;
+      return known;
+    }
+    const start = this.pos;
+    const key = this.string();
+    if (this.pos - start === key.length + 2) keys[n] = key;
+    return key;
+  }
+
   private object(depth: number): JsonObject {
     this.pos++;
+    this.keyRows[depth] ??= [];
+    const keys = this.keyRows[depth];
+    let n = 0;
     const out = Object.create(null) as JsonObject;
     this.skipSpace();
     if (this.src[this.pos] === '}') {
@@ -277,7 +304,7 @@ class Parser {
     while (true) {
       this.skipSpace();
       if (this.src[this.pos] !== '"') this.fail('expected a key');
-      const key = this.string();
+      const key = this.key(keys, n++);
       this.skipSpace();
       if (this.src[this.pos] !== ':') this.fail('expected :');
       this.pos++;
