@@ -6,6 +6,7 @@
 import { lazyScreen } from '../../framework/lazy_screen';
 import { type OverlayDef, type RouteDef, lazyBinding } from '../../framework/navigator';
 import { keys } from './keys';
+import { signInKeys } from './sign_in_keys';
 
 const ErrorScreen = lazyScreen(() => import('../view/error'), 'ErrorScreen');
 const IntroScreen = lazyScreen(() => import('../view/intro'), 'IntroScreen');
@@ -35,6 +36,20 @@ const HomeScreen = lazyScreen(() => import('../view/home'), 'HomeScreen');
 const LanguageScreen = lazyScreen(() => import('../view/languages'), 'LanguageScreen');
 const LocationScreen = lazyScreen(() => import('../view/location'), 'LocationScreen');
 const TabScreen = lazyScreen(() => import('../view/tabs'), 'TabScreen');
+const LoginScreen = lazyScreen(() => import('../view/login'), 'LoginScreen');
+const RegisterScreen = lazyScreen(() => import('../view/register'), 'RegisterScreen');
+const ResetPasswordScreen = lazyScreen(() => import('../view/reset_password'), 'ResetPasswordScreen');
+const UpdatePasswordFirebaseScreen = lazyScreen(
+  () => import('../view/update_password_firebase'),
+  'UpdatePasswordFirebaseScreen',
+);
+const FirebaseVerificationScreen = lazyScreen(
+  () => import('../view/verification_page'),
+  'FirebaseVerificationScreen',
+);
+const FirebaseRegisterScreen = lazyScreen(() => import('../view/verification_page'), 'FirebaseRegisterScreen');
+const FirebaseResetScreen = lazyScreen(() => import('../view/verification_page'), 'FirebaseResetScreen');
+const AppPageScreen = lazyScreen(() => import('../view/app_pages'), 'AppPageScreen');
 
 const AccountBinding = lazyBinding(() => import('../backend/binding/account_binding'), 'AccountBinding');
 const CartBinding = lazyBinding(() => import('../backend/binding/cart_binding'), 'CartBinding');
@@ -90,6 +105,27 @@ const WebPaymentsBinding = lazyBinding(
   'WebPaymentsBinding',
 );
 
+const LoginBinding = lazyBinding(() => import('../backend/binding/login_binding'), 'LoginBinding');
+const RegisterBinding = lazyBinding(() => import('../backend/binding/register_binding'), 'RegisterBinding');
+const ResetPasswordBinding = lazyBinding(
+  () => import('../backend/binding/reset_password_binding'),
+  'ResetPasswordBinding',
+);
+const FirebaseBinding = lazyBinding(() => import('../backend/binding/firebase_binding'), 'FirebaseBinding');
+const FirebaseRegisterBinding = lazyBinding(
+  () => import('../backend/binding/firebase_register_binding'),
+  'FirebaseRegisterBinding',
+);
+const FirebaseResetBinding = lazyBinding(
+  () => import('../backend/binding/firebase_reset_binding'),
+  'FirebaseResetBinding',
+);
+const UpdateFirebasePasswordBindings = lazyBinding(
+  () => import('../backend/binding/update_firebase_password_binding'),
+  'UpdateFirebasePasswordBindings',
+);
+const AppPagesBinding = lazyBinding(() => import('../backend/binding/app_pages_binding'), 'AppPagesBinding');
+
 const OVERLAYS: readonly OverlayDef[] = [
   {
     name: '/progress',
@@ -113,6 +149,18 @@ const OVERLAYS: readonly OverlayDef[] = [
     kind: 'sheet',
     view: lazyScreen(() => import('../view/widgets/order_success_sheet'), 'OrderSuccessSheet'),
     options: { barrierDismissible: false },
+  },
+  {
+    // The one-time-code dialog: a tap outside or back closes it and sends nothing.
+    name: '/otp',
+    kind: 'dialog',
+    view: lazyScreen(() => import('../view/widgets/code_dialog'), 'CodeDialog'),
+    options: { barrierDismissible: true },
+  },
+  {
+    name: '/alert',
+    kind: 'dialog',
+    view: lazyScreen(() => import('../view/widgets/code_dialog'), 'AlertDialog'),
   },
 ];
 
@@ -202,6 +250,32 @@ export const AppRouter = {
       { name: '/stripe_pay', screen: StripePayScreen, binding: StripePayBinding },
       { name: '/new_card_stripe', screen: NewCardScreen, binding: NewCardBinding },
       { name: '/web_payments', screen: WebPaymentScreen, binding: WebPaymentsBinding },
+      { name: '/login', screen: LoginScreen, binding: LoginBinding, controller: signInKeys.LoginController },
+      { name: '/register', screen: RegisterScreen, binding: RegisterBinding },
+      {
+        name: '/reset_password',
+        screen: ResetPasswordScreen,
+        binding: ResetPasswordBinding,
+        controller: signInKeys.ResetPasswordController,
+      },
+      { name: '/firebase_verifications', screen: FirebaseVerificationScreen, binding: FirebaseBinding },
+      {
+        name: '/firebase_register_verification',
+        screen: FirebaseRegisterScreen,
+        binding: FirebaseRegisterBinding,
+      },
+      { name: '/firebase_reset', screen: FirebaseResetScreen, binding: FirebaseResetBinding },
+      {
+        name: '/update_firebase_password',
+        screen: UpdatePasswordFirebaseScreen,
+        binding: UpdateFirebasePasswordBindings,
+      },
+      {
+        name: '/app_pages',
+        screen: AppPageScreen,
+        binding: AppPagesBinding,
+        controller: signInKeys.AppPagesController,
+      },
     ];
     return built;
   },

@@ -37,7 +37,8 @@ export class AccountParser {
     }
   }
 
-  logout(token: string) {
-    return this.apiService.logout(token);
+  /** Signs the stored token out at the backend. */
+  logout() {
+    return this.apiService.logout(this.getToken());
   }
 }

@@ -1,6 +1,12 @@
-import type { ApiService } from '../api/api';
+import type { ApiService, Response } from '../api/api';
+import { jsonObject } from '../models/json_codec';
 
-/** Data access of its feature. */
+/** Data access of the static pages. */
 export class AppPagesParser {
   constructor(readonly apiService: ApiService) {}
+
+  /** The id travels as the text it was passed as. */
+  getContentById(pageId: string): Promise<Response> {
+    return this.apiService.postPublic('api/v1/pages/getContent', jsonObject([['id', pageId]]));
+  }
 }

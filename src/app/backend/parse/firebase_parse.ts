@@ -1,10 +1,4 @@
-import type { SharedPreferencesManager } from '../../helper/shared_pref';
-import type { ApiService } from '../api/api';
+import { SignInOps } from './sign_in_ops';
 
-/** Data access of its feature. */
-export class FirebaseParser {
-  constructor(
-    readonly sharedPreferencesManager: SharedPreferencesManager,
-    readonly apiService: ApiService,
-  ) {}
-}
+/** Data access of the sign-in's verification page: the code sign-in request and the sign-in. */
+export class FirebaseParser extends SignInOps {}

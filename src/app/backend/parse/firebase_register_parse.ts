@@ -1,10 +1,4 @@
-import type { SharedPreferencesManager } from '../../helper/shared_pref';
-import type { ApiService } from '../api/api';
+import { RegistrationOps } from './sign_in_ops';
 
-/** Data access of its feature. */
-export class FirebaseRegisterParser {
-  constructor(
-    readonly sharedPreferencesManager: SharedPreferencesManager,
-    readonly apiService: ApiService,
-  ) {}
-}
+/** Data access of the registration's verification page: the account creation and the referral. */
+export class FirebaseRegisterParser extends RegistrationOps {}

@@ -1,6 +1,11 @@
-import type { ApiService } from '../api/api';
+import type { ApiService, Response } from '../api/api';
+import type { JsonObject } from '../models/json_codec';
 
-/** Data access of its feature. */
+/** Data access of the reset's verification page: the temporary token for the checked number. */
 export class FirebaseResetParser {
   constructor(readonly apiService: ApiService) {}
+
+  generateToken(body: JsonObject): Promise<Response> {
+    return this.apiService.postPublic('api/v1/otp/generateTempToken', body);
+  }
 }

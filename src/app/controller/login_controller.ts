@@ -1,0 +1,158 @@
+import { Controller } from '../../framework/controller';
+import { type OverlayHandle, navigation } from '../../framework/navigator';
+import { jsonInt, jsonObject } from '../backend/models/json_codec';
+import type { LoginParser } from '../backend/parse/login_parse';
+import { isEmail } from '../util/email_pattern';
+import { showToast } from '../util/toast';
+import { type CodeDialogHost, openCodeDialog } from './code_dialog';
+import { SIGNUP_FAILED, blurField, completeSignIn, otpIdOf, phoneCheck, report } from './sign_in';
+
+export type LoginForm = 'email' | 'phonePassword' | 'phoneCode' | 'none';
+
+/** The form of the sign-in screen that the backend's `userLogin` setting chooses. */
+export function loginFormOf(userLogin: number): LoginForm {
+  switch (userLogin) {
+    case 0:
+      return 'email';
+    case 1:
+      return 'phonePassword';
+    case 2:
+      return 'phoneCode';
+    default:
+      return 'none';
+  }
+}
+
+export const ALL_FIELDS = 'All fields are required';
+export const EMAIL_INVALID = 'Email is not valid';
+export const PHONE_REQUIRED = 'Phone Number is required';
+
+/** The sign-in screen: its form, its checks, and the three ways of signing in. */
+export class LoginController extends Controller implements CodeDialogHost {
+  email = '';
+  mobile = '';
+  password = '';
+  countryCode = '+91';
+  passwordVisible = false;
+  isLoading = false;
+  smsName = '1';
+  otp = '';
+  userLogin = 0;
+  otpId = 0;
+
+  constructor(readonly parser: LoginParser) {
+    super();
+  }
+
+  override onInit(): void {
+    this.smsName = this.parser.getSMSName();
+    this.userLogin = this.parser.getUserLoginMethod();
+  }
+
+  get form(): LoginForm {
+    return loginFormOf(this.userLogin);
+  }
+
+  setField(field: 'email' | 'mobile' | 'password', text: string): void {
+    this[field] = text;
+    this.update();
+  }
+
+  togglePassword(): void {
+    this.passwordVisible = !this.passwordVisible;
+    this.update();
+  }
+
+  updateCountryCode(dial: string): void {
+    this.countryCode = dial;
+    this.update();
+  }
+
+  private busy(on: boolean): void {
+    this.isLoading = on;
+    this.update();
+  }
+
+  async login(): Promise<void> {
+    if (this.email === '' || this.password === '') return showToast(ALL_FIELDS);
+    if (!isEmail(this.email)) return showToast(EMAIL_INVALID);
+    this.busy(true);
+    const r = await this.parser.loginPost(
+      jsonObject([
+        ['email', this.email],
+        ['password', this.password],
+      ]),
+    );
+    this.isLoading = false;
+    await completeSignIn(this.parser, r, [LoginController]);
+    this.update();
+  }
+
+  async loginWithPhonePassword(): Promise<void> {
+    if (this.mobile === '' || this.password === '') return showToast(ALL_FIELDS);
+    this.busy(true);
+    const r = await this.parser.loginWithPhonePasswordPost(
+      jsonObject([
+        ['country_code', this.countryCode],
+        ['mobile', this.mobile],
+        ['password', this.password],
+      ]),
+    );
+    this.isLoading = false;
+    await completeSignIn(this.parser, r, [LoginController]);
+    this.update();
+  }
+
+  async loginWithPhoneOTP(): Promise<void> {
+    if (this.mobile === '') return showToast(PHONE_REQUIRED);
+    this.busy(true);
+    const body = jsonObject([
+      ['country_code', this.countryCode],
+      ['mobile', this.mobile],
+    ]);
+    const page = this.smsName === '2';
+    const r = page ? await this.parser.verifyPhoneWithFirebase(body) : await this.parser.verifyPhone(body);
+    this.isLoading = false;
+    const outcome = phoneCheck(r);
+    if (outcome.kind !== 'ok') {
+      report(r, outcome);
+    } else if (page) {
+      blurField();
+      void navigation.toNamed('/firebase_verifications', { arguments: [this.countryCode, this.mobile] });
+    } else {
+      const id = otpIdOf(outcome.value);
+      if (id === null) {
+        showToast(SIGNUP_FAILED);
+      } else {
+        this.otpId = id;
+        blurField();
+        this.openOTPModal(`${this.countryCode}${this.mobile}`);
+      }
+    }
+    this.update();
+  }
+
+  openOTPModal(target: string): void {
+    openCodeDialog(this, target);
+  }
+
+  onOtpSubmit(dialog: OverlayHandle<boolean>): void {
+    this.busy(true);
+    dialog.close(true);
+    void this.loginWithPhoneToken();
+  }
+
+  async loginWithPhoneToken(): Promise<void> {
+    const r = await this.parser.loginWithPhoneToken(
+      jsonObject([
+        ['country_code', this.countryCode],
+        ['mobile', this.mobile],
+        ['otp_id', jsonInt(this.otpId)],
+        ['otp', this.otp],
+      ]),
+    );
+    this.isLoading = false;
+    await completeSignIn(this.parser, r, [LoginController]);
+    this.update();
+  }
+}
