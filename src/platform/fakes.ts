@@ -10,6 +10,7 @@ import type {
 } from './embedded_browser';
 import type { HapticsPort } from './haptics';
 import { FakeImagePicker } from './image_picker';
+import { FakeMap } from './map';
 import type { DevicePosition, LocationPermission, LocationPort } from './location';
 import type { Platform } from './index';
 import type { ConnectionKind, NetworkPort } from './network';
@@ -229,6 +230,19 @@ export class FakeLocation implements LocationPort {
   async openLocationSettings(): Promise<void> {
     this.settingsOpened++;
   }
+
+  /** The running watches; `emit` sends a position to each. */
+  readonly watchers = new Set<(position: DevicePosition) => void>();
+
+  watchPosition(onPosition: (position: DevicePosition) => void): () => void {
+    this.watchers.add(onPosition);
+    return () => this.watchers.delete(onPosition);
+  }
+
+  emit(position: DevicePosition): void {
+    this.position = { ...position };
+    for (const w of [...this.watchers]) w({ ...position });
+  }
 }
 
 export interface FakePlatform extends Platform {
@@ -241,6 +255,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   location: FakeLocation;
   imagePicker: FakeImagePicker;
+  map: FakeMap;
 }
 
 /** A full set of fakes, for setPlatform(fakePlatform()). */
@@ -255,5 +270,6 @@ export function fakePlatform(): FakePlatform {
     share: new FakeShare(),
     location: new FakeLocation(),
     imagePicker: new FakeImagePicker(),
+    map: new FakeMap(),
   };
 }

@@ -6,6 +6,7 @@ import { type EmbeddedBrowserPort, createFrameBrowser, createNativeBrowser } fro
 import { type HapticsPort, capacitorHaptics } from './haptics';
 import { type ImagePickerPort, createCameraPicker, createFileInputPicker } from './image_picker';
 import { type LocationPort, createNativeLocation, createWebLocation } from './location';
+import { type MapPort, createMapPort } from './map';
 import { type NetworkPort, capacitorNetwork } from './network';
 import { type PreferencesPort, capacitorPreferences } from './preferences';
 import { type PushPort, createNativePush, createWebPush } from './push';
@@ -20,6 +21,7 @@ export type {
   EmbeddedBrowserView,
 } from './embedded_browser';
 export type { HapticsPort } from './haptics';
+export type { MapCamera, MapLine, MapOptions, MapPin, MapPort, MapPosition, MapView } from './map';
 export type { ImagePickerPort, ImageSource, PickRefusal, PickResult } from './image_picker';
 export type { DevicePosition, LocationPermission, LocationPort } from './location';
 export type { PreferencesPort, PreferencesStore, PrefType, PrefValue } from './preferences';
@@ -37,6 +39,7 @@ export interface Platform {
   share: SharePort;
   location: LocationPort;
   imagePicker: ImagePickerPort;
+  map: MapPort;
 }
 
 function defaults(): Platform {
@@ -49,6 +52,7 @@ function defaults(): Platform {
     location: Capacitor.isNativePlatform() ? createNativeLocation() : createWebLocation(),
     urlLauncher: windowUrlLauncher,
     share: capacitorShare,
+    map: createMapPort(),
     imagePicker: Capacitor.isNativePlatform() ? createCameraPicker() : createFileInputPicker(),
   };
 }

@@ -22,6 +22,11 @@ export interface LocationPort {
   getCurrentPosition(): Promise<DevicePosition>;
   /** Opens the device's location settings where the platform can. */
   openLocationSettings(): Promise<void>;
+  /**
+   * Follows the device's position: `onPosition` at each new fix until the returned stop is called.
+   * Failures end nothing: a fix that cannot be had is skipped.
+   */
+  watchPosition(onPosition: (position: DevicePosition) => void): () => void;
 }
 
 const POSITION_TIMEOUT_MS = 30_000;
@@ -36,10 +41,8 @@ export function fromCapacitorState(state: CapacitorState): LocationPermission {
 }
 
 export function createNativeLocation(
-  plugin: Pick<
-    GeolocationPlugin,
-    'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'
-  > = Geolocation,
+  plugin: Pick<GeolocationPlugin, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'> &
+    Partial<Pick<GeolocationPlugin, 'watchPosition' | 'clearWatch'>> = Geolocation,
 ): LocationPort {
   return {
     async isLocationServiceEnabled() {
@@ -64,6 +67,30 @@ export function createNativeLocation(
     },
     async openLocationSettings() {
       // No settings intent without a further plugin; the message bar has told the shopper.
+    },
+    watchPosition(onPosition) {
+      const { watchPosition, clearWatch } = plugin;
+      if (!watchPosition || !clearWatch) return () => {};
+      let stopped = false;
+      let id: string | null = null;
+      void watchPosition
+        .call(plugin, { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS }, (p) => {
+          if (!stopped && p)
+            onPosition({
+              latitude: p.coords.latitude,
+              longitude: p.coords.longitude,
+              accuracy: p.coords.accuracy,
+            });
+        })
+        .then((watch) => {
+          id = watch;
+          if (stopped) void clearWatch.call(plugin, { id: watch });
+        })
+        .catch(() => undefined);
+      return () => {
+        stopped = true;
+        if (id !== null) void clearWatch.call(plugin, { id });
+      };
     },
   };
 }
@@ -119,6 +146,20 @@ export function createWebLocation(nav: Navigator = navigator): LocationPort {
     },
     async openLocationSettings() {
       // A web page cannot open the browser's settings.
+    },
+    watchPosition(onPosition) {
+      if (!('geolocation' in nav) || !nav.geolocation) return () => {};
+      const id = nav.geolocation.watchPosition(
+        (p) =>
+          onPosition({
+            latitude: p.coords.latitude,
+            longitude: p.coords.longitude,
+            accuracy: p.coords.accuracy,
+          }),
+        () => {},
+        { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS },
+      );
+      return () => nav.geolocation.clearWatch(id);
     },
   };
 }
