@@ -83,4 +83,10 @@ export const keys = {
   ProductController: key(() => import('../controller/product_controller'), 'ProductController'),
   FavouriteController: key(() => import('../controller/favourite_controller'), 'FavouriteController'),
   StoresController: key(() => import('../controller/stores_controller'), 'StoresController'),
+  EditProfileController: key(() => import('../controller/edit_profile_controller'), 'EditProfileController'),
+  WalletController: key(() => import('../controller/wallet_controller'), 'WalletController'),
+  ReferController: key(() => import('../controller/refer_controller'), 'ReferController'),
+  ChatListController: key(() => import('../controller/chat_list_controller'), 'ChatListController'),
+  InboxController: key(() => import('../controller/inbox_controller'), 'InboxController'),
+  ContactController: key(() => import('../controller/contact_controller'), 'ContactController'),
 };

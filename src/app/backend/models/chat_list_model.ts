@@ -1,6 +1,6 @@
 // One message of a chat room.
 
-import type { JsonObject } from './json_codec';
+import { JsonNumber, type JsonObject } from './json_codec';
 import { RecordReader } from './reading_rules';
 import { writeInt, writeObject, writeText } from './writing_rules';
 
@@ -24,7 +24,9 @@ export class ChatListModel {
     c.uid = r.textFormOf('uid');
     c.fromId = r.requiredInt('from_id');
     c.message = r.text('message');
-    c.messageType = r.text('message_type');
+    // The room sends the type as the number 0 and backends keep it as either; both read alike.
+    c.messageType =
+      r.value('message_type') instanceof JsonNumber ? r.textFormOf('message_type') : r.text('message_type');
     c.timestamp = r.text('timestamp');
     c.extraField = r.text('extra_field');
     c.status = r.requiredInt('status');
