@@ -1,4 +1,5 @@
-// The one test command: type check, lint, unit and component tests, build, end-to-end suite.
+// The one test command: type check, lint, the Android configuration check, unit and component
+// tests, build, end-to-end suite.
 // Every step runs even when an earlier one failed, so one run reports everything; the last line
 // counts unit and end-to-end tests together.
 import { spawnSync } from 'node:child_process';
@@ -14,6 +15,7 @@ for (const f of [unitJson, e2eJson]) rmSync(f, { force: true });
 const steps = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['biome', 'check', '.']],
+  ['android configuration', 'npx', ['tsx', 'scripts/check_android.ts']],
   [
     'unit',
     'npx',
