@@ -10,9 +10,17 @@ import { platform } from '../../platform';
 import { asset } from './constant';
 import styles from './toast.module.css';
 
+/** The most of a text a bar shows: a backend message can be of any length. */
+export const BAR_TEXT_LIMIT = 200;
+
 function bar(text: string, kind: 'error' | 'success'): void {
   platform.haptics.lightImpact();
-  messageBars.show(tr(text === '' ? 'Something went wrong' : text), kind);
+  const shown = tr(text === '' ? 'Something went wrong' : text);
+  const chars = Array.from(shown);
+  messageBars.show(
+    chars.length > BAR_TEXT_LIMIT ? `${chars.slice(0, BAR_TEXT_LIMIT - 1).join('')}…` : shown,
+    kind,
+  );
 }
 
 /** A red message bar: errors and warnings. */

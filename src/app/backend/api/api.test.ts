@@ -286,11 +286,15 @@ describe('ApiService requests', () => {
     ['a fetch that rejects', () => Promise.reject(new TypeError('Failed to fetch'))],
     [
       'a reply whose body cannot be read',
-      () => {
-        const r = reply(200, '{}');
-        r.arrayBuffer = () => Promise.reject(new Error('reset'));
-        return r;
-      },
+      () =>
+        new globalThis.Response(
+          new ReadableStream({
+            pull(c) {
+              c.error(new Error('reset'));
+            },
+          }),
+          { status: 200, headers: { 'Content-Type': JSON_UTF8 } },
+        ),
     ],
   ])('answers status 1 for %s', async (_name, answer) => {
     const { fetch } = fakeFetch(answer);
@@ -361,9 +365,15 @@ describe('ApiService time-out', () => {
 
   it('counts a body that arrives too late as a time-out', async () => {
     const { fetch } = fakeFetch(() => {
-      const r = reply(200, '{}');
-      r.arrayBuffer = () => new Promise((resolve) => setTimeout(() => resolve(new ArrayBuffer(2)), 40_000));
-      return r;
+      const late = new ReadableStream<Uint8Array>({
+        start(c) {
+          setTimeout(() => {
+            c.enqueue(utf8('{}'));
+            c.close();
+          }, 40_000);
+        },
+      });
+      return new globalThis.Response(late, { status: 200, headers: { 'Content-Type': JSON_UTF8 } });
     });
     const pending = service(fetch).getPrivate('api/v1/x', 't');
     await vi.advanceTimersByTimeAsync(30_000);

@@ -38,14 +38,58 @@ interface RawReply {
   bytes: Uint8Array;
 }
 
+/** The largest reply body read; a larger one is refused as unreadable. */
+export const MAX_REPLY_BYTES = 20 * 1024 * 1024;
+
+export class ReplyTooLargeError extends Error {
+  constructor() {
+    super('reply body is larger than the client reads');
+    this.name = 'ReplyTooLargeError';
+  }
+}
+
+/** The body's bytes, refused as soon as they pass the limit (a declared length is believed first). */
+async function readBytes(reply: globalThis.Response): Promise<Uint8Array> {
+  const declared = Number(reply.headers.get('content-length') ?? Number.NaN);
+  if (declared > MAX_REPLY_BYTES) {
+    void reply.body?.cancel().catch(() => undefined);
+    throw new ReplyTooLargeError();
+  }
+  if (!reply.body) return new Uint8Array(await reply.arrayBuffer());
+  const reader = reply.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  while (true) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > MAX_REPLY_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw new ReplyTooLargeError();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
 async function readReply(reply: globalThis.Response): Promise<RawReply> {
-  const bytes = new Uint8Array(await reply.arrayBuffer());
+  const bytes = await readBytes(reply);
   const headers: FetchHeaders = {};
   reply.headers.forEach((value, name) => {
     headers[name] = value;
   });
   return { status: reply.status, statusText: reply.statusText, headers, bytes };
 }
+
+// A redirect is a failure like any other: a reply from wherever a redirect leads (another origin
+// above all) must never count as the backend's.
+const NO_REDIRECTS: RequestInit = { redirect: 'error' };
 
 // Public GETs asked for before the client is built (the settings, while the start's code still
 // runs), each taken by the first request of the same address.
@@ -72,7 +116,7 @@ export function earlyRepliesOrAfter(limitMs: number): Promise<void> {
 
 export function requestEarly(url: string): void {
   if (early.has(url) || typeof fetch !== 'function') return;
-  const reply = fetch(url, { method: 'GET' }).then(readReply);
+  const reply = fetch(url, { ...NO_REDIRECTS, method: 'GET' }).then(readReply);
   // A failure is the taker's to report; an early request nobody takes fails quietly.
   reply.catch(() => {});
   early.set(url, reply);
@@ -355,7 +399,7 @@ export class ApiService {
       if (asked) early.delete(url);
       const exchange = (async () => {
         const reply = await (asked ??
-          fetchFn(url, { ...requestInit, signal: controller.signal }).then(readReply));
+          fetchFn(url, { ...requestInit, ...NO_REDIRECTS, signal: controller.signal }).then(readReply));
         return this.parseResponse(reply.status, reply.statusText, reply.headers, reply.bytes);
       })();
       if (!limited) return await exchange;

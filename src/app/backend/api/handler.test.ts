@@ -56,6 +56,16 @@ describe('failure policy', () => {
     expect(navigation.current).toBe('/tabs');
   });
 
+  it.each([
+    ['a long message', 'x'.repeat(5000)],
+    ['letters beyond one code unit', '😀'.repeat(300)],
+  ])('shows at most 200 characters of %s', (_name, text) => {
+    ApiChecker.checkApi(reply(422, text));
+    const shown = Array.from(messageBars.state?.bar.text ?? '');
+    expect(shown).toHaveLength(200);
+    expect(shown.slice(0, 199).join('')).toBe(Array.from(text).slice(0, 199).join(''));
+  });
+
   it('translates the status text under the current language', () => {
     translations.setLocale({ languageCode: 'es' });
     ApiChecker.checkApi(reply(500, null));
