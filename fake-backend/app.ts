@@ -9,6 +9,7 @@ import { Hono, type HonoRequest } from 'hono';
 import { type ExtraProducts, extraProductRoutes } from './extra_products';
 import { sendJson, sendMessage } from './http';
 import { addressRoutes } from './routes/address';
+import { authControls, authRoutes } from './routes/auth';
 import { checkoutRoutes } from './routes/checkout';
 import { cityRoutes } from './routes/cities';
 import { catalogueRoutes } from './routes/catalogue';
@@ -17,6 +18,7 @@ import { favouriteRoutes } from './routes/favourites';
 import { googleRoutes } from './routes/google';
 import { homeRoutes } from './routes/home';
 import { orderRoutes } from './routes/orders';
+import { pageRoutes } from './routes/pages';
 import { paymentRoutes } from './routes/payments';
 import { productRoutes } from './routes/products';
 import { ratingRoutes, uploadRoutes } from './routes/ratings';
@@ -134,6 +136,8 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   addressRoutes(api, state);
   checkoutRoutes(api, state);
   orderRoutes(api, state);
+  authRoutes(api, state);
+  pageRoutes(api, state);
   ratingRoutes(api, state);
   uploadRoutes(api, app, state);
   api.all('*', () => sendMessage(404, 'Not found.'));
@@ -152,6 +156,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   app.route('/google', google);
 
   const fake = new Hono();
+  authControls(fake, state);
   controlRoutes(fake, state);
   app.route('/__fake', fake);
 
