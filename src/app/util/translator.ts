@@ -725,6 +725,13 @@ const ROWS: readonly Row[] = [
     'No se pudo abrir la imagen',
     'تعذّر فتح الصورة',
   ],
+  // The sign-in screens: the dial-code picker, the code boxes and the password eye.
+  ['Country', 'देश', 'País', 'الدولة'],
+  ['Search', 'खोजें', 'Buscar', 'بحث'],
+  ['Verification code', 'सत्यापन कोड', 'Código de verificación', 'رمز التحقق'],
+  ['Digit', 'अंक', 'Dígito', 'الرقم'],
+  ['Show password', 'पासवर्ड दिखाएँ', 'Mostrar contraseña', 'إظهار كلمة المرور'],
+  ['Hide password', 'पासवर्ड छिपाएँ', 'Ocultar contraseña', 'إخفاء كلمة المرور'],
 ];
 
 /** Every key, in table order. */
