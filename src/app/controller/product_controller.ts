@@ -14,6 +14,7 @@ import {
 import { ProductsModel } from '../backend/models/products_model';
 import { ReadingError, integerFromText } from '../backend/models/reading_rules';
 import type { ProductParser } from '../backend/parse/product_parse';
+import { storageImage } from '../util/catalogue_display';
 import { CartController } from './cart_controller';
 import { InOffersController } from './in_offers_controller';
 import { readProducts } from './listing_ops';
@@ -218,7 +219,7 @@ export class ProductController extends Controller {
     await platform.share.share({
       title: `${tr('Your friend')} has invited you to Velmora`,
       text: product.name ?? '',
-      url: `${this.parser.apiService.appBaseUrl}storage/images/${encodeURIComponent(product.cover ?? '')}`,
+      url: storageImage(product.cover, this.parser.apiService.appBaseUrl),
       dialogTitle: tr('Share with buddies'),
     });
   }

@@ -12,12 +12,17 @@ export function cutText(text: string | null | undefined, max: number): string {
 }
 
 /**
- * The address of a picture in the backend's image folder. The file name comes from the backend
+ * The address of a picture in the backend's image folder: every backend picture's address is built
+ * here. The file name comes from the backend
  * and is encoded as one path segment, so a name holding "/", "..", "?" or "#" cannot reach
  * another path or turn into a query.
  */
 export function storageImage(cover: string | null | undefined, base = config().apiBaseUrl): string {
-  return `${base}storage/images/${encodeURIComponent(cover ?? '')}`;
+  const name = cover ?? '';
+  // "." and ".." (also written %2e) stay dot segments even encoded: they would name the folder
+  // itself or the one above it, so they name no picture.
+  if (/^(?:\.|%2e){1,2}$/i.test(name)) return '';
+  return `${base}storage/images/${encodeURIComponent(name)}`;
 }
 
 /** An amount with the host's currency: symbol first only when the side is exactly "left". */

@@ -18,13 +18,13 @@ import {
   mdiWalletOutline,
 } from '@mdi/js';
 import { useState } from 'react';
-import { config } from '../../config';
 import { useController } from '../../framework/controller';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { tr } from '../../framework/translations';
 import { AccountController } from '../controller/account_controller';
 import { TabsController } from '../controller/tabs_controller';
+import { storageImage } from '../util/catalogue_display';
 import { BRAND_COLOR, asset } from '../util/constant';
 import { openFresh } from '../util/fresh_routes';
 import styles from './account.module.css';
@@ -159,7 +159,7 @@ function Rows({ rows, loggedIn }: { rows: readonly Row[]; loggedIn: boolean }) {
 
 /** The picture at the backend's image folder; the not-found picture for none or one that fails. */
 function Avatar({ cover }: { cover: string }) {
-  const src = cover === '' || cover === 'NA' ? null : `${config().apiBaseUrl}storage/images/${cover}`;
+  const src = cover === '' || cover === 'NA' ? null : storageImage(cover);
   const [state, setState] = useState<{ src: string | null; loaded: boolean; failed: boolean }>({
     src,
     loaded: false,

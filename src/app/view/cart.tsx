@@ -6,7 +6,6 @@ import { mdiMinus, mdiPlus } from '@mdi/js';
 import { type ReactNode, memo, useState } from 'react';
 import { useController } from '../../framework/controller';
 import { tr, useLocaleVersion } from '../../framework/translations';
-import { config } from '../../config';
 import type { Items, ProductsModel } from '../backend/models/products_model';
 import { CartController } from '../controller/cart_controller';
 import { asset } from '../util/constant';
@@ -18,7 +17,7 @@ import { FadeInImage } from './widgets/network_pictures';
 import { SideMenu } from './widgets/side_menu';
 import { TabAppBar } from './widgets/tab_app_bar';
 import { WindowedList } from './widgets/windowed_list';
-import { chosenItem, cutText, unitLine } from '../util/catalogue_display';
+import { chosenItem, cutText, storageImage, unitLine } from '../util/catalogue_display';
 
 export const CART_MENU_KEY = 'cart';
 
@@ -107,7 +106,7 @@ const LineTile = memo(function LineTile({ line, index, cart, side, symbol }: Lin
         alt=""
       />
       <span className={styles.picture} data-testid="line-picture">
-        <FadeInImage src={`${config().apiBaseUrl}storage/images/${line.cover ?? ''}`} />
+        <FadeInImage src={storageImage(line.cover)} />
       </span>
       <div className={styles.body}>
         <p className={styles.name} data-testid="line-name">

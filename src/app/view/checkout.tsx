@@ -10,6 +10,7 @@ import { tr } from '../../framework/translations';
 import { AddNewAddressController } from '../controller/add_new_address_controller';
 import { CheckoutController } from '../controller/checkout_controller';
 import { AppConstants, BRAND_COLOR, asset } from '../util/constant';
+import { storageImage } from '../util/catalogue_display';
 import { withCurrency } from '../util/money';
 import { goBack } from '../util/toast';
 import { addressLine } from './address';
@@ -183,7 +184,6 @@ function DeliveryAddress({ c }: { c: CheckoutController }) {
 }
 
 function Payments({ c }: { c: CheckoutController }) {
-  const imageBase = `${c.parser.baseUrl}storage/images/`;
   return (
     <>
       <BillRows c={c} />
@@ -197,7 +197,7 @@ function Payments({ c }: { c: CheckoutController }) {
         {c.paymentList.map((p) => (
           <label key={String(p.id)} className={styles.row} data-testid="payment-method">
             <AssetPicture
-              src={p.cover ? imageBase + p.cover : ''}
+              src={p.cover ? storageImage(p.cover, c.parser.baseUrl) : ''}
               fallbackSrc={asset('assets/images/credit-card.png')}
               icon={mdiCreditCardOutline}
               size={20}

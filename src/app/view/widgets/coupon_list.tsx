@@ -7,6 +7,7 @@ import { useRoute } from '../../../framework/host';
 import { navigation } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import type { CheckoutController } from '../../controller/checkout_controller';
+import { storageImage } from '../../util/catalogue_display';
 import { asset } from '../../util/constant';
 import { notFoundImage } from '../../util/toast';
 import styles from './coupon_list.module.css';
@@ -16,7 +17,6 @@ import { Icon } from './icon';
 export function CouponList({ c }: { c: CheckoutController }) {
   const entryKey = useRoute().entry.key;
   useSyncExternalStore(c.subscribe, c.getVersion, c.getVersion);
-  const imageBase = `${c.parser.baseUrl}storage/images/`;
   return (
     <div className={styles.sheet} data-testid="coupon-list">
       <div className={styles.head}>
@@ -33,7 +33,7 @@ export function CouponList({ c }: { c: CheckoutController }) {
       >
         {c.couponList.map((coupon) => (
           <label key={String(coupon.id)} className={styles.row}>
-            <CouponImage src={coupon.image ? imageBase + coupon.image : ''} />
+            <CouponImage src={coupon.image ? storageImage(coupon.image, c.parser.baseUrl) : ''} />
             <span className={styles.texts}>
               <span className={styles.name}>
                 {tr('Use coupon code ')}

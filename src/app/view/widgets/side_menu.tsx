@@ -19,9 +19,9 @@ import { useOptionalController } from '../../../framework/controller';
 import { navigation } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
 import { tr, useLocaleVersion } from '../../../framework/translations';
-import { config } from '../../../config';
 import { AccountController } from '../../controller/account_controller';
 import { TabsController } from '../../controller/tabs_controller';
+import { storageImage } from '../../util/catalogue_display';
 import { asset } from '../../util/constant';
 import { openFresh } from '../../util/fresh_routes';
 import { Icon } from './icon';
@@ -227,7 +227,7 @@ const ENTRIES: readonly DrawerEntry[] = [
 const logo = () => asset('assets/images/logo.png');
 
 function Avatar({ cover }: { cover: string }) {
-  const src = `${config().apiBaseUrl}storage/images/${cover}`;
+  const src = storageImage(cover);
   const [state, setState] = useState<{ src: string; loaded: boolean; failed: boolean }>({
     src,
     loaded: false,
