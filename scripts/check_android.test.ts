@@ -56,6 +56,7 @@ function project(change: Partial<AndroidProject> = {}): AndroidProject {
     dataExtractionRules: rules(excludes, excludes),
     backupRules: `<full-backup-content>${excludes}</full-backup-content>`,
     appGradle: appGradle('debuggable false'),
+    variablesGradle: 'ext {\n    minSdkVersion = 24\n    targetSdkVersion = 35\n}',
     settingsGradle: `include ':capacitor-android'\n${settings('@capacitor/app', '@capgo/inappbrowser')}`,
     capacitorBuildGradle: built('capacitor-app', 'capgo-inappbrowser'),
     plugins: [
@@ -202,6 +203,11 @@ describe('checkAndroid', () => {
       'a debuggable release',
       { appGradle: appGradle('debuggable true') },
       'app/build.gradle: the release build is debuggable (debuggable true)',
+    ],
+    [
+      'Android 6 (no network security config there)',
+      { variablesGradle: 'ext {\n    minSdkVersion = 23\n}' },
+      'variables.gradle: minSdkVersion must be 24 or more (it is 23)',
     ],
     // plugins
     [

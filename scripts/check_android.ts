@@ -41,6 +41,7 @@ export interface AndroidProject {
   dataExtractionRules: string | null;
   backupRules: string | null;
   appGradle: string;
+  variablesGradle: string;
   settingsGradle: string;
   capacitorBuildGradle: string;
   /** The Capacitor plugins package.json depends on. */
@@ -207,7 +208,16 @@ function gradleBlock(text: string, name: string): string | null {
   return null;
 }
 
+/** Android 6 reads no network security config: it would allow cleartext and user CAs. */
+export const MIN_SDK = 24;
+
 function checkGradle(project: AndroidProject, faults: string[]): void {
+  const minSdk = Number(/\bminSdkVersion\s*=\s*(\d+)/.exec(project.variablesGradle)?.[1] ?? Number.NaN);
+  if (!(minSdk >= MIN_SDK)) {
+    faults.push(
+      `variables.gradle: minSdkVersion must be ${MIN_SDK} or more (it is ${Number.isNaN(minSdk) ? 'unset' : minSdk}): older Android reads no network security config`,
+    );
+  }
   const where = 'app/build.gradle';
   const code = project.appGradle.replace(/\/\/.*$/gm, '');
   const release = gradleBlock(gradleBlock(code, 'buildTypes') ?? '', 'release');
@@ -324,6 +334,7 @@ export async function readAndroidProject(root: string): Promise<AndroidProject> 
     dataExtractionRules: xmlResource(root, manifest, 'android:dataExtractionRules'),
     backupRules: xmlResource(root, manifest, 'android:fullBackupContent'),
     appGradle: readFileSync(join(root, 'android/app/build.gradle'), 'utf8'),
+    variablesGradle: readFileSync(join(root, 'android/variables.gradle'), 'utf8'),
     settingsGradle: readFileSync(join(root, 'android/capacitor.settings.gradle'), 'utf8'),
     capacitorBuildGradle: readFileSync(join(root, 'android/app/capacitor.build.gradle'), 'utf8'),
     plugins: readPlugins(root),
