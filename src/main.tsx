@@ -3,6 +3,7 @@
 // the settings; the push set-up waits for nothing and nothing waits for it.
 // Before everything else: the settings request leaves while the rest is still being set up.
 import './app/early';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { earlyRepliesOrAfter } from './app/backend/api/api';
 import { MainBinding } from './app/helper/init';
@@ -46,7 +47,11 @@ export async function main(): Promise<void> {
   await earlyRepliesOrAfter(FIRST_FRAME_WAIT_MS);
   buildApp();
   bindAndroidBack(goBackOnce);
-  createRoot(root).render(<MyApp />);
+  // The first render is synchronous, and so are its effects: the navigator host listens before the
+  // splash routes on, so a settings reply already in routes it on before the first frame (an
+  // asynchronous first render would notice the route change only after painting the splash).
+  const reactRoot = createRoot(root);
+  flushSync(() => reactRoot.render(<MyApp />));
   shown = true;
   // The push service is not needed before the splash asks it for the token; nothing waits for it.
   void platform.push.init(config().firebase).catch(() => undefined);
