@@ -10,9 +10,11 @@ import { type ExtraProducts, extraProductRoutes } from './extra_products';
 import { sendJson, sendMessage } from './http';
 import { addressRoutes } from './routes/address';
 import { authControls, authRoutes } from './routes/auth';
+import { chatRoutes } from './routes/chats';
 import { checkoutRoutes } from './routes/checkout';
 import { cityRoutes } from './routes/cities';
 import { catalogueRoutes } from './routes/catalogue';
+import { contactRoutes } from './routes/contacts';
 import { controlRoutes } from './routes/controls';
 import { favouriteRoutes } from './routes/favourites';
 import { googleRoutes } from './routes/google';
@@ -23,6 +25,7 @@ import { paymentRoutes } from './routes/payments';
 import { productRoutes } from './routes/products';
 import { ratingRoutes, uploadRoutes } from './routes/ratings';
 import { profileRoutes } from './routes/profile';
+import { profileControls } from './routes/profile_state';
 import { settingsRoutes } from './routes/settings';
 import { findFile, sendFile } from './static';
 import { FakeState } from './state';
@@ -140,6 +143,8 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   pageRoutes(api, state);
   ratingRoutes(api, state);
   uploadRoutes(api, app, state);
+  chatRoutes(api, state);
+  contactRoutes(api, state);
   api.all('*', () => sendMessage(404, 'Not found.'));
   app.route('/public/api/v1', api);
 
@@ -157,6 +162,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
 
   const fake = new Hono();
   authControls(fake, state);
+  profileControls(fake, state);
   controlRoutes(fake, state);
   app.route('/__fake', fake);
 
