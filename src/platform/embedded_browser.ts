@@ -1,8 +1,11 @@
 // The embedded browser of payment and verification pages: it loads an address, reports every
 // address it moves to, can stop a navigation, and passes on the texts that pages post to a named
-// channel. On the web it is an iframe on the app's own origin (the backend is served there too), so
-// the app can read the page's address; on Android it is the in-app browser plugin, whose native view
-// lies above the app.
+// channel. On Android it is the in-app browser plugin, whose native view lies above the app and keeps
+// the page apart from it. On the web it is an iframe, and the app can read a page's address only when
+// the page shares the app's origin, which also lets the page reach the app's storage: so a page is
+// loaded into the frame only when it is on the trusted (backend's) origin and that origin is the
+// app's own (the development and test set-up). Any other page opens in a new browser tab, where the
+// app cannot follow it.
 
 export type AddressPhase = 'request' | 'started' | 'finished';
 
@@ -21,6 +24,10 @@ export interface EmbeddedBrowserOptions {
   onMessage(text: string): void;
   /** The shopper closed the native view with its own control. */
   onClosed?(): void;
+  /** A page load ended, whether or not its address can be read (a page of another origin). */
+  onLoaded?(): void;
+  /** The page could not be kept apart from the app and opened in a new browser tab instead. */
+  onOpenedApart?(): void;
 }
 
 export interface EmbeddedBrowserView {
@@ -54,17 +61,31 @@ function originOf(address: string): string | null {
 
 type PatchedHistory = History & { __velmoraWatched?: boolean };
 
+/** Whether the web frame may load `url`: on the trusted origin, and that origin the app's own. */
+export function frameMayLoad(url: string, trustedOrigin: string, appOrigin: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && origin === trustedOrigin && trustedOrigin === appOrigin;
+}
+
 /** The web build's browser: a same-origin iframe in the given container. */
 export function createFrameBrowser(target?: Window): EmbeddedBrowserPort {
   return {
     coversApp: false,
     open(options) {
       const win = target ?? window;
+      if (!frameMayLoad(options.url, options.trustedOrigin, win.location.origin)) {
+        // A page of another origin could not be followed in the frame, and one of the app's own
+        // origin that is not the backend's must not share it: a tab of its own, cut off from the app.
+        win.open(options.url, '_blank', 'noopener,noreferrer');
+        options.onOpenedApart?.();
+        return { stop() {}, close() {} };
+      }
       const frame = win.document.createElement('iframe');
       frame.title = 'payment page';
       frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
-      // Scripts and forms run, but the page cannot navigate the app itself away.
-      frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups');
+      // The fewest permissions the pages need: scripts, forms, and their own origin (without it
+      // their address could not be read). No popups, and the page cannot navigate the app away.
+      frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
       frame.setAttribute('allowtransparency', 'true');
       let closed = false;
 
@@ -85,6 +106,8 @@ export function createFrameBrowser(target?: Window): EmbeddedBrowserPort {
         }
         if (w && sameOrigin) watchPage(w);
         report('finished');
+        // A page of another origin (a gateway's own) has loaded too, though its address is unknown.
+        options.onLoaded?.();
       };
 
       // Pages that change their address without loading (history calls, fragments).
@@ -181,6 +204,7 @@ export function createNativeBrowser(): EmbeddedBrowserPort {
           await InAppBrowser.addListener('browserPageLoaded', () => {
             if (closed) return;
             options.onAddress(current, 'finished');
+            options.onLoaded?.();
             // The same page channel as on the web: `<channel>.postMessage(text)`.
             const name = JSON.stringify(options.channel);
             void InAppBrowser.executeScript({

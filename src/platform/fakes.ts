@@ -163,9 +163,15 @@ export class FakeEmbeddedBrowser implements EmbeddedBrowserPort {
   }
 
   isOpen = false;
+  /** Opens every page apart from the app (a new tab), as the web build does for foreign pages. */
+  apart = false;
 
   open(options: EmbeddedBrowserOptions): EmbeddedBrowserView {
     this.opened.push(options);
+    if (this.apart) {
+      options.onOpenedApart?.();
+      return { stop: () => {}, close: () => {} };
+    }
     this.isOpen = true;
     let closed = false;
     return {
@@ -185,6 +191,13 @@ export class FakeEmbeddedBrowser implements EmbeddedBrowserPort {
     const o = this.current;
     if (!o) throw new Error('no embedded browser is open');
     for (const phase of phases) o.onAddress(url, phase);
+  }
+
+  /** A page of another origin loaded: its address cannot be read. */
+  loadUnreadable(): void {
+    const o = this.current;
+    if (!o) throw new Error('no embedded browser is open');
+    o.onLoaded?.();
   }
 
   /** A channel message; it reaches the app only from the trusted origin, as the real ports check. */

@@ -299,4 +299,20 @@ describe('payment page screen', () => {
     act(() => browser.current?.onClosed?.());
     expect(navigation.current).toBe('/checkout');
   });
+
+  it('lifts the spinner at a page load whose address cannot be read (a gateway of another origin)', async () => {
+    const { browser } = await open('paypal', 'api/v1/payments/payPalPay?amount=1.0');
+    expect(screen.getByTestId('payment-loading')).toBeTruthy();
+    act(() => browser.loadUnreadable());
+    await settle();
+    expect(screen.queryByTestId('payment-loading')).toBeNull();
+  });
+
+  it('says the result cannot be followed when the page had to open in a tab of its own', async () => {
+    app.platform.embeddedBrowser.apart = true;
+    await open('instamojo', 'https://pay.example/link/abc');
+    expect(screen.queryByTestId('payment-loading')).toBeNull();
+    expect(screen.getByTestId('payment-opened-apart').textContent).toContain('cannot be followed');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
 });

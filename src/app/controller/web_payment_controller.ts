@@ -16,6 +16,8 @@ export const PAGE_CHANNEL = 'Toaster';
 const MESSAGE_LIMIT = 300;
 
 export const UNCONFIRMED_TEXT = 'The payment could not be confirmed';
+export const OPENED_APART_TEXT =
+  'The payment page opened in a new browser tab. Its result cannot be followed here.';
 
 /** unsure: the order request lost its answer (the order may exist); failed: it was not placed. */
 export type OrderState = 'none' | 'placing' | 'failed' | 'unsure' | 'placed';
@@ -43,6 +45,8 @@ export class WebPaymentController extends Controller {
   pageMessage: { id: number; text: string } | null = null;
   /** The payment could not be confirmed (a result without its proof, or a failed check). */
   unconfirmed = false;
+  /** The page opened in a browser tab of its own, where its result cannot be followed. */
+  openedApart = false;
   private view: EmbeddedBrowserView | null = null;
   private messages = 0;
 
@@ -92,10 +96,15 @@ export class WebPaymentController extends Controller {
       trustedOrigin: origin,
       onAddress: (url, phase) => {
         this.checkCallback(url);
-        if (phase === 'finished' && this.pageLoading) {
-          this.pageLoading = false;
-          this.update();
-        }
+        if (phase === 'finished') this.endLoading();
+      },
+      // Every load ends the spinner, also one whose address cannot be read (another origin).
+      onLoaded: () => this.endLoading(),
+      onOpenedApart: () => {
+        this.openedApart = true;
+        this.watching = false;
+        this.endLoading();
+        this.update();
       },
       onMessage: (text) => this.showPageMessage(text),
       onClosed: () => {
@@ -104,6 +113,12 @@ export class WebPaymentController extends Controller {
         if (this.orderState === 'none') navigation.back();
       },
     });
+  }
+
+  private endLoading(): void {
+    if (!this.pageLoading) return;
+    this.pageLoading = false;
+    this.update();
   }
 
   closeBrowser(): void {

@@ -663,6 +663,12 @@ const ROWS: readonly Row[] = [
   ],
   ['The order could not be placed', 'ऑर्डर नहीं हो सका', 'No se pudo realizar el pedido', 'تعذّر إنشاء الطلب'],
   [
+    'The payment page opened in a new browser tab. Its result cannot be followed here.',
+    'भुगतान पेज एक नए ब्राउज़र टैब में खुला है। उसका परिणाम यहाँ नहीं देखा जा सकता।',
+    'La página de pago se abrió en una pestaña nueva del navegador. Su resultado no se puede seguir aquí.',
+    'فُتحت صفحة الدفع في علامة تبويب جديدة في المتصفح. لا يمكن متابعة نتيجتها هنا.',
+  ],
+  [
     'The connection was lost. Tap again to check whether the order was placed.',
     'कनेक्शन टूट गया। ऑर्डर हुआ या नहीं, यह जाँचने के लिए फिर से टैप करें।',
     'Se perdió la conexión. Toca de nuevo para comprobar si se realizó el pedido.',

@@ -7,7 +7,11 @@ import { useController } from '../../framework/controller';
 import { useBackGuard } from '../../framework/host';
 import { tr } from '../../framework/translations';
 import { platform } from '../../platform';
-import { UNCONFIRMED_TEXT, WebPaymentController } from '../controller/web_payment_controller';
+import {
+  OPENED_APART_TEXT,
+  UNCONFIRMED_TEXT,
+  WebPaymentController,
+} from '../controller/web_payment_controller';
 import { BRAND_COLOR } from '../util/constant';
 import { goBack } from '../util/toast';
 import styles from './web_payments.module.css';
@@ -53,6 +57,11 @@ export function WebPaymentScreen() {
           <button type="button" className={styles.primary} onClick={() => c.retryOrder()}>
             {tr('Place the order again')}
           </button>
+        </div>
+      )}
+      {c.openedApart && (
+        <div className={styles.panel} role="alert" data-testid="payment-opened-apart">
+          <p>{tr(OPENED_APART_TEXT)}</p>
         </div>
       )}
       {c.unconfirmed && c.orderState === 'none' && (
