@@ -7,6 +7,7 @@ import { authorize, sendJson, sendMessage } from '../http';
 import { int, isRecord, type Json, type JsonRecord, parseJson, record } from '../json';
 import type { FakeState } from '../state';
 import { type OrderAmounts, type StoredOrder, numberOf, shopState } from './checkout';
+import { takeProof } from './payments';
 import { allOrders } from './order_book';
 import { orderDetailRoutes } from './order_details';
 
@@ -171,6 +172,15 @@ export function orderRoutes(api: Hono, state: FakeState): void {
       isRecord(address) ? address : undefined,
     );
     const client = clientAmounts(body);
+    // A paid order needs a proof this backend can confirm (the payment it recorded, unused).
+    const unproven = takeProof(state, {
+      userId: auth.userId,
+      method: textOf(body.paid_method),
+      payKey: textOf(body.pay_key),
+      grandTotal: numberOf(body.grand_total),
+      orderId: shop.nextOrderId,
+    });
+    if (unproven) return sendMessage(402, unproven);
     const id = shop.nextOrderId++;
     const row = record([
       ['id', int(id)],

@@ -34,6 +34,14 @@ async function pageTargets(path: string): Promise<{ pay: string; fail: string; h
   return { pay: targets[0], fail: targets[1], html };
 }
 
+/** Presses a gateway page's button: the payment is settled with the stand-in gateway. */
+async function settle(_target: string, html: string, outcome: 'paid' | 'failed'): Promise<void> {
+  const address = /fetch\("([^"]+)"\+outcome/.exec(html)?.[1];
+  expect(address).toBeTruthy();
+  const r = await request(`${new URL(`${address}${outcome}`).pathname}`, { method: 'POST' });
+  expect(r.status).toBe(200);
+}
+
 describe('gateway pages', () => {
   it.each([
     [
@@ -93,12 +101,15 @@ describe('gateway pages', () => {
   });
 
   it('captures a Razorpay payment only once its page reported it paid', async () => {
-    const { pay } = await pageTargets('/public/api/v1/payments/razorPay?amount=100.0');
+    const { pay, html } = await pageTargets('/public/api/v1/payments/razorPay?amount=100.0');
     const id = new URL(pay).pathname.split('/')[3];
     const check = async () =>
       json(await request(`/public/api/v1/payments/VerifyRazorPurchase?id=${id}`, { token: token7 }));
     expect((await check()).success.status).toBe('created');
+    // reaching the success address settles nothing; the page's button does
     await request(new URL(pay).pathname);
+    expect((await check()).success.status).toBe('created');
+    await settle(pay, html, 'paid');
     expect((await check()).success.status).toBe('captured');
     expect(
       (await request('/public/api/v1/payments/VerifyRazorPurchase?id=pay_unknown', { token: token7 })).status,
@@ -206,5 +217,114 @@ describe('cards', () => {
     });
     await request('/__fake/reset', { body: {} });
     expect((await json(await request('/__fake/payments'))).customers).toEqual([]);
+  });
+});
+
+describe('order proofs', () => {
+  const line = {
+    id: 1,
+    store_id: 21,
+    original_price: 100,
+    sell_price: 100,
+    discount: 0,
+    size: 0,
+    quantity: 1,
+    variant: 0,
+  };
+  const order = (paidMethod: string, payKey: string, grandTotal: number) =>
+    request('/public/api/v1/orders/create', {
+      token: token7,
+      body: {
+        uid: '7',
+        store_id: '21',
+        date_time: '2026-12-21 18:30:00',
+        paid_method: paidMethod,
+        order_to: 'store',
+        orders: JSON.stringify([line]),
+        notes: '[]',
+        address: '',
+        driver_id: '',
+        total: grandTotal,
+        tax: 0,
+        grand_total: grandTotal,
+        delivery_charge: 0,
+        coupon_code: '',
+        discount: 0,
+        pay_key: payKey,
+        status: JSON.stringify([{ id: 21, status: 'created' }]),
+        assignee: '',
+        extra: '[]',
+        payStatus: 1,
+        wallet_used: 0,
+        wallet_price: 0,
+      },
+    });
+
+  async function paidPayPal(amount = '150.0', outcome: 'paid' | 'failed' = 'paid') {
+    const { pay, html } = await pageTargets(`/public/api/v1/payments/payPalPay?amount=${amount}`);
+    await settle(pay, html, outcome);
+    return new URL(pay).searchParams.get('pay_id') as string;
+  }
+
+  it('refuses a forged PayPal success address: a made-up proof, or one of a payment never paid', async () => {
+    const { pay } = await pageTargets('/public/api/v1/payments/payPalPay?amount=150.0');
+    const unpaid = new URL(pay).searchParams.get('pay_id') as string;
+    await request(new URL(pay).pathname + new URL(pay).search); // the success address, reached by hand
+    for (const payKey of ['PAYID-FORGED', unpaid, 'null', '']) {
+      const r = await order('paypal', payKey, 150);
+      expect([payKey, r.status]).toEqual([payKey, 402]);
+    }
+    expect((await order('paypal', await paidPayPal('150.0', 'failed'), 150)).status).toBe(402);
+    expect((await order('cod', 'cod', 150)).status).toBe(200);
+  });
+
+  it('places one order per paid proof, for the amount paid and the method it was paid with', async () => {
+    const payId = await paidPayPal('150.0');
+    expect((await order('paypal', payId, 99)).status).toBe(402);
+    expect((await order('paystack', payId, 150)).status).toBe(402);
+    expect((await order('paypal', payId, 150)).status).toBe(200);
+    expect((await order('paypal', payId, 150)).status).toBe(402);
+
+    const stripe = await pageTargets('/public/api/v1/payments/stripeAppCheckout?amount=15075');
+    await settle(stripe.pay, stripe.html, 'paid');
+    const session = new URL(stripe.pay).searchParams.get('session_id');
+    expect((await order('stripe', JSON.stringify({ key: session }), 150.75)).status).toBe(200);
+  });
+
+  it("checks a saved card's charge: its own, for the amount charged, once", async () => {
+    const tok = (
+      await json(
+        await request('/public/api/v1/payments/createStripeToken', {
+          body: { number: '4242424242424242', exp_month: '12', exp_year: '30', cvc: '123' },
+          token: token7,
+        }),
+      )
+    ).success.id;
+    const customer = (
+      await json(
+        await request('/public/api/v1/payments/createCustomer', {
+          body: { email: 'x', source: tok },
+          token: token7,
+        }),
+      )
+    ).success.id;
+    const cards = (
+      await json(
+        await request('/public/api/v1/payments/getStripeCards', { body: { id: customer }, token: token7 }),
+      )
+    ).success.data;
+    const success = (
+      await json(
+        await request('/public/api/v1/payments/createStripePayments', {
+          body: { amount: 15000, currency: 'INR', customer, card: cards[0].id },
+          token: token7,
+        }),
+      )
+    ).success;
+    const forged = { ...success, id: 'ch_FORGED' };
+    expect((await order('stripe', JSON.stringify(forged), 150)).status).toBe(402);
+    expect((await order('stripe', JSON.stringify(success), 151)).status).toBe(402);
+    expect((await order('stripe', JSON.stringify(success), 150)).status).toBe(200);
+    expect((await order('stripe', JSON.stringify(success), 150)).status).toBe(402);
   });
 });

@@ -1,7 +1,12 @@
-// Payments: a small page per gateway with "Pay" and "Fail" buttons that move to the success or
-// failure address with the proof the app reads, posting a line to the page channel first; the
-// Instamojo link, the Razorpay check, and the card endpoints (token, customer, attach, list,
-// charge). Every gateway payment and every charge is recorded (GET /__fake/payments).
+// Payments: a small page per gateway with "Pay" and "Fail" buttons that settle the payment with the
+// stand-in gateway, then move to the success or failure address with the proof the app reads,
+// posting a line to the page channel first; the Instamojo link, the Razorpay check, and the card
+// endpoints (token, customer, attach, list, charge). Every gateway payment and every charge is
+// recorded (GET /__fake/payments).
+//
+// An order's proof is checked as a real backend must check it (takeProof): it names a payment this
+// backend recorded, of the order's method, paid, for the order's amount, and not used by another
+// order. Reaching a success address settles nothing: a made-up or replayed address places no order.
 //
 // No card number or CVC is kept: a token keeps the last four digits and the expiry, and the request
 // log's copy of a token request is cut down to the same.
@@ -19,6 +24,8 @@ export interface GatewayPayment {
   /** open: the page was shown; paid or failed: its button was pressed. */
   status: 'open' | 'paid' | 'failed';
   time: string;
+  /** The order this payment paid for, once there is one. */
+  orderId?: number;
 }
 
 export interface Charge {
@@ -29,6 +36,7 @@ export interface Charge {
   customer: string;
   card: string;
   time: string;
+  orderId?: number;
 }
 
 interface StoredCard {
@@ -96,25 +104,29 @@ function page(title: string, body: string, script = ''): Response {
   return new Response(html, { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' } });
 }
 
-/** A gateway's page: "Pay" posts the success line and moves to `success`, "Fail" to `failure`. */
-function gatewayPage(gateway: string, amount: string, success: string, failure: string): Response {
+/**
+ * A gateway's page: "Pay" settles the payment with the stand-in gateway (`settle`), posts the
+ * success line and moves to `success`; "Fail" likewise to `failure`.
+ */
+function gatewayPage(
+  gateway: string,
+  amount: string,
+  success: string,
+  failure: string,
+  settle: string,
+): Response {
   const body = `<h1 data-gateway="${escapeHtml(gateway)}">${escapeHtml(gateway)} test payment</h1>
 <div class="amount">${escapeHtml(amount)}</div><p>This page stands in for the gateway.</p>
 <button id="pay" type="button">Pay</button><button id="fail" type="button">Fail</button>`;
-  const script = `function go(url,text){if(window.Toaster)window.Toaster.postMessage(text);
-setTimeout(function(){location.href=url},150)}
-document.getElementById('pay').onclick=function(){go(${scriptValue(success)},${scriptValue(`${gateway}: payment received`)})};
-document.getElementById('fail').onclick=function(){go(${scriptValue(failure)},${scriptValue(`${gateway}: payment failed`)})};`;
+  const script = `function go(url,text,outcome){fetch(${scriptValue(settle)}+outcome,{method:'POST'}).catch(function(){})
+.then(function(){if(window.Toaster)window.Toaster.postMessage(text);setTimeout(function(){location.href=url},150)})}
+document.getElementById('pay').onclick=function(){go(${scriptValue(success)},${scriptValue(`${gateway}: payment received`)},'paid')};
+document.getElementById('fail').onclick=function(){go(${scriptValue(failure)},${scriptValue(`${gateway}: payment failed`)},'failed')};`;
   return page(`${gateway} payment`, body, script);
 }
 
-/** A success or failure address was reached: the payment its query (or path) names is settled. */
-function landing(c: Context, state: FakeState, ok: boolean, extraId?: string): Response {
-  const named = new Set(new URL(c.req.url).searchParams.values());
-  if (extraId) named.add(extraId);
-  for (const p of paymentsState(state).payments) {
-    if (p.status === 'open' && named.has(p.id)) p.status = ok ? 'paid' : 'failed';
-  }
+/** A success or failure address was reached: the page the shopper lands on (it settles nothing). */
+function landing(ok: boolean): Response {
   return page(
     ok ? 'Payment complete' : 'Payment failed',
     `<h1>${ok ? 'Payment complete' : 'Payment failed'}</h1><p>You can go back to the app.</p>`,
@@ -128,6 +140,86 @@ function base(c: Context): string {
 
 function record(state: FakeState, gateway: string, id: string, amount: string): void {
   paymentsState(state).payments.push({ gateway, id, amount, status: 'open', time: now() });
+}
+
+/** Where a gateway page settles its payment: POST + "paid" or "failed". */
+function settleAddress(c: Context, id: string): string {
+  return `${requestOrigin(c)}/public/gateway/${encodeURIComponent(id)}/`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Proofs
+
+/** The gateways whose pages take the amount in hundredths. */
+const HUNDREDTHS = new Set(['stripe', 'razorpay', 'paystack']);
+
+function parsedObject(text: string): JsonRecord | null {
+  try {
+    const v = JSON.parse(text) as unknown;
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The payment id a proof names, per method as the app writes it; null when it names none. */
+function provenId(method: string, payKey: string): { kind: 'page' | 'charge'; id: string } | null {
+  const field = (name: string) => {
+    const v = parsedObject(payKey)?.[name];
+    return typeof v === 'string' && v !== '' ? v : null;
+  };
+  const page = (id: string | null) => (id === null ? null : { kind: 'page' as const, id });
+  switch (method) {
+    case 'paypal':
+    case 'instamojo':
+    case 'paystack':
+      return payKey === '' || payKey === 'null' ? null : page(payKey);
+    case 'paytm':
+      return page(field('key'));
+    case 'flutterwave':
+      return page(field('orderId'));
+    case 'razorpay':
+      return parsedObject(payKey)?.status === 'captured' ? page(field('id')) : null;
+    case 'stripe': {
+      // A saved card's charge reply, or the checkout page's session.
+      const charge = field('id');
+      if (charge?.startsWith('ch_')) return { kind: 'charge', id: charge };
+      return page(field('key'));
+    }
+    default:
+      return null;
+  }
+}
+
+const sameAmount = (a: number, b: number) => Math.abs(a - b) < 0.005;
+
+/**
+ * Checks an order's proof and, when it holds, marks its payment used by `orderId`. Returns the
+ * refusal's message, or null. Cash needs no proof.
+ */
+export function takeProof(
+  state: FakeState,
+  order: { userId: number; method: string; payKey: string; grandTotal: number | undefined; orderId: number },
+): string | null {
+  if (order.method === 'cod') return null;
+  const refused = 'The payment could not be verified.';
+  const named = provenId(order.method, order.payKey);
+  if (!named || order.grandTotal === undefined) return refused;
+  const p = paymentsState(state);
+  if (named.kind === 'charge') {
+    const charge = p.charges.find((k) => k.id === named.id);
+    if (!charge || charge.userId !== order.userId || charge.orderId !== undefined) return refused;
+    if (!sameAmount(charge.amount / 100, order.grandTotal)) return refused;
+    charge.orderId = order.orderId;
+    return null;
+  }
+  const payment = p.payments.find((x) => x.gateway === order.method && x.id === named.id);
+  if (!payment || payment.status !== 'paid' || payment.orderId !== undefined) return refused;
+  const asked = Number(payment.amount);
+  const amount = HUNDREDTHS.has(payment.gateway) ? asked / 100 : asked;
+  if (!Number.isFinite(amount) || !sameAmount(amount, order.grandTotal)) return refused;
+  payment.orderId = order.orderId;
+  return null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -213,6 +305,7 @@ export function paymentRoutes(api: Hono, state: FakeState, app: Hono): void {
       q(c, 'amount'),
       `${b}api/v1/success_payments?session_id=${session}`,
       `${b}api/v1/failed_payments?payment=${session}`,
+      settleAddress(c, session),
     );
   });
 
@@ -225,6 +318,7 @@ export function paymentRoutes(api: Hono, state: FakeState, app: Hono): void {
       q(c, 'amount'),
       `${b}api/v1/success_payments?pay_id=${id}`,
       `${b}api/v1/failed_payments?status=failed&payment=${id}`,
+      settleAddress(c, id),
     );
   });
 
@@ -238,6 +332,7 @@ export function paymentRoutes(api: Hono, state: FakeState, app: Hono): void {
       q(c, 'amount'),
       `${b}api/v1/success_payments?id=${id}&txt_id=${txt}`,
       `${b}api/v1/failed_payments?status=failed&payment=${id}`,
+      settleAddress(c, id),
     );
   });
 
@@ -250,6 +345,7 @@ export function paymentRoutes(api: Hono, state: FakeState, app: Hono): void {
       q(c, 'amount'),
       `${b}razorpay/${id}/success`,
       `${b}api/v1/failed_payments?status=failed&payment=${id}`,
+      settleAddress(c, id),
     );
   });
 
@@ -263,6 +359,7 @@ export function paymentRoutes(api: Hono, state: FakeState, app: Hono): void {
       q(c, 'amount'),
       `${b}api/v1/success_payments?id=${ref}`,
       `${b}api/v1/failed_payments?payment=${ref}`,
+      settleAddress(c, ref),
     );
   });
 
@@ -276,6 +373,7 @@ export function paymentRoutes(api: Hono, state: FakeState, app: Hono): void {
       q(c, 'amount'),
       `${b}api/v1/payments/redirect_callback?status=successful&tx_ref=${ref}&transaction_id=${transaction}`,
       `${b}api/v1/payments/failed_payments?status=failed&tx_ref=${ref}&payment=${transaction}`,
+      settleAddress(c, transaction),
     );
   });
 
@@ -317,17 +415,28 @@ export function paymentRoutes(api: Hono, state: FakeState, app: Hono): void {
       request.amount,
       `${back}&payment_id=${payment}&payment_status=Credit`,
       `${base(c)}api/v1/failed_payments?payment_status=Failed&payment=${payment}`,
+      settleAddress(c, payment),
     );
   });
 
+  // The stand-in gateway: a page's button settles its payment, once.
+  app.post('/public/gateway/:id/:outcome', (c) => {
+    const outcome = c.req.param('outcome');
+    if (outcome !== 'paid' && outcome !== 'failed') return sendMessage(404, 'Not found.');
+    const payment = paymentsState(state).payments.find((p) => p.id === c.req.param('id'));
+    if (!payment) return sendMessage(404, 'No such payment.');
+    if (payment.status === 'open') payment.status = outcome;
+    return sendJson(200, { status: payment.status });
+  });
+
   // Where the pages return to.
-  api.get('/success_payments', (c) => landing(c, state, true));
-  api.get('/failed_payments', (c) => landing(c, state, false));
-  api.get('/payments/redirect_callback', (c) => landing(c, state, true));
-  api.get('/payments/failed_payments', (c) => landing(c, state, false));
-  app.get('/public/razorpay/:id/success', (c) => landing(c, state, true, c.req.param('id')));
+  api.get('/success_payments', () => landing(true));
+  api.get('/failed_payments', () => landing(false));
+  api.get('/payments/redirect_callback', () => landing(true));
+  api.get('/payments/failed_payments', () => landing(false));
+  app.get('/public/razorpay/:id/success', () => landing(true));
   // The Instamojo redirect address has two slashes where the base address and the path meet.
-  app.get('/public//api/v1/success_payments', (c) => landing(c, state, true));
+  app.get('/public//api/v1/success_payments', () => landing(true));
 
   api.get('/payments/VerifyRazorPurchase', async (c) => {
     const auth = await authorize(c, state);
