@@ -235,7 +235,8 @@ function Avatar({ cover }: { cover: string }) {
   });
   // A new picture name starts over with the logo shown until it loads.
   const current = state.src === src ? state : { src, loaded: false, failed: false };
-  const showNetwork = cover !== '' && !current.failed;
+  // A shopper without a picture is stored with "NA" (a new account) or "": nothing to ask for.
+  const showNetwork = cover !== '' && cover !== 'NA' && !current.failed;
   return (
     <div className={styles.avatar} data-testid="drawer-avatar">
       {(!current.loaded || !showNetwork) && <img src={logo()} alt="" data-testid="drawer-logo" />}
