@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { androidSettingsFaults, firebaseValues } from './build_android';
+import { androidSettingsFaults, distFaults, firebaseValues } from './build_android';
 
 const real = {
   VITE_API_BASE_URL: 'https://backend.example.com/public/',
@@ -41,6 +41,16 @@ describe('the Android build settings', () => {
     const faults = androidSettingsFaults({ ...real, ...change });
     expect(faults).toHaveLength(1);
     expect(faults[0]).toContain(message);
+  });
+});
+
+describe('copying dist/ into the Android project', () => {
+  it('takes only what the Android build made, with https addresses', () => {
+    expect(distFaults(JSON.stringify(real))).toEqual([]);
+    expect(distFaults(null)[0]).toContain('dist/ was not built for Android');
+    expect(distFaults(JSON.stringify({ ...real, VITE_API_BASE_URL: 'http://10.0.2.2/public/' }))).toEqual([
+      'VITE_API_BASE_URL must be an https address, not "http://10.0.2.2/public/"',
+    ]);
   });
 });
 

@@ -114,19 +114,24 @@ function build(root: string): void {
   run('npx', ['cap', 'sync', 'android']);
 }
 
+/** Why a dist/ with this marker (null: none) must not go into the Android project; empty if it may. */
+export function distFaults(marker: string | null): string[] {
+  if (marker === null) {
+    return [
+      'dist/ was not built for Android (npm run build points it at the fake backend)',
+      'run npm run build:android instead: it builds with the https settings and syncs',
+    ];
+  }
+  const built = JSON.parse(marker) as Env;
+  return ['VITE_API_BASE_URL', 'VITE_GOOGLE_MAPS_BASE']
+    .map((s) => httpsFault({ [s]: built[s] }, s))
+    .filter((f): f is string => f !== null);
+}
+
 function verifyDist(root: string): void {
   if (process.env.CAPACITOR_PLATFORM_NAME !== 'android') return;
   const marker = join(process.env.CAPACITOR_WEB_DIR ?? join(root, 'dist'), MARKER);
-  if (!existsSync(marker)) {
-    fail([
-      'dist/ was not built for Android (npm run build points it at the fake backend)',
-      'run npm run build:android instead: it builds with the https settings and syncs',
-    ]);
-  }
-  const built = JSON.parse(readFileSync(marker, 'utf8')) as Env;
-  const faults = ['VITE_API_BASE_URL', 'VITE_GOOGLE_MAPS_BASE']
-    .map((s) => httpsFault({ [s]: built[s] }, s))
-    .filter((f): f is string => f !== null);
+  const faults = distFaults(existsSync(marker) ? readFileSync(marker, 'utf8') : null);
   if (faults.length > 0) fail(faults);
 }
 
