@@ -36,6 +36,10 @@ const HomeScreen = lazyScreen(() => import('../view/home'), 'HomeScreen');
 const LanguageScreen = lazyScreen(() => import('../view/languages'), 'LanguageScreen');
 const LocationScreen = lazyScreen(() => import('../view/location'), 'LocationScreen');
 const TabScreen = lazyScreen(() => import('../view/tabs'), 'TabScreen');
+const OrderDetailScreen = lazyScreen(() => import('../view/order_details'), 'OrderDetailScreen');
+const TrackingScreen = lazyScreen(() => import('../view/track'), 'TrackingScreen');
+const GiveReviewScreen = lazyScreen(() => import('../view/give_reviews'), 'GiveReviewScreen');
+const ComplaintScreen = lazyScreen(() => import('../view/complaints'), 'ComplaintScreen');
 const LoginScreen = lazyScreen(() => import('../view/login'), 'LoginScreen');
 const RegisterScreen = lazyScreen(() => import('../view/register'), 'RegisterScreen');
 const ResetPasswordScreen = lazyScreen(() => import('../view/reset_password'), 'ResetPasswordScreen');
@@ -126,7 +130,44 @@ const UpdateFirebasePasswordBindings = lazyBinding(
 );
 const AppPagesBinding = lazyBinding(() => import('../backend/binding/app_pages_binding'), 'AppPagesBinding');
 
+const OrderBindings = lazyBinding(() => import('../backend/binding/order_binding'), 'OrderBindings');
+const OrderDetailsBinding = lazyBinding(
+  () => import('../backend/binding/order_details_binding'),
+  'OrderDetailsBinding',
+);
+const TrackingBinding = lazyBinding(() => import('../backend/binding/tracking_binding'), 'TrackingBinding');
+const GiveReviewsBinding = lazyBinding(
+  () => import('../backend/binding/give_reviews_binding'),
+  'GiveReviewsBinding',
+);
+const ComplaintsBinding = lazyBinding(
+  () => import('../backend/binding/complaints_binding'),
+  'ComplaintsBinding',
+);
+
 const OVERLAYS: readonly OverlayDef[] = [
+  // The order screens' boxes: action sheets, choosers, the bills and the rating choice.
+  {
+    name: '/action_sheet',
+    kind: 'sheet',
+    view: lazyScreen(() => import('../view/widgets/action_sheet'), 'ActionSheet'),
+  },
+  {
+    name: '/choice_dialog',
+    kind: 'dialog',
+    view: lazyScreen(() => import('../view/widgets/choice_dialog'), 'ChoiceDialog'),
+    options: { barrierDismissible: true },
+  },
+  {
+    name: '/order_billing',
+    kind: 'dialog',
+    view: lazyScreen(() => import('../view/widgets/order_dialogs'), 'BillingInfoDialog'),
+  },
+  {
+    name: '/order_rating',
+    kind: 'dialog',
+    view: lazyScreen(() => import('../view/widgets/order_dialogs'), 'RatingDialog'),
+  },
   {
     name: '/progress',
     kind: 'dialog',
@@ -194,7 +235,32 @@ export const AppRouter = {
       { name: '/home', screen: HomeScreen, binding: HomeBindings },
       { name: '/category', screen: CategoryScreen, binding: CategorisBinding },
       { name: '/cart', screen: CartScreen, binding: CartBinding },
-      { name: '/history', screen: HistoryScreen },
+      { name: '/history', screen: HistoryScreen, binding: OrderBindings },
+      {
+        name: '/order_details',
+        screen: OrderDetailScreen,
+        binding: OrderDetailsBinding,
+        controller: keys.OrderDetailsController,
+      },
+      {
+        name: '/trackings',
+        screen: TrackingScreen,
+        binding: TrackingBinding,
+        controller: keys.TrackingController,
+      },
+      {
+        name: '/give_reviews',
+        screen: GiveReviewScreen,
+        binding: GiveReviewsBinding,
+        controller: keys.GiveReviewsController,
+        fullscreenDialog: true,
+      },
+      {
+        name: '/complaints',
+        screen: ComplaintScreen,
+        binding: ComplaintsBinding,
+        controller: keys.ComplaintsController,
+      },
       { name: '/account', screen: AccountScreen, binding: AccountBinding },
       { name: '/search', screen: SearchScreen, binding: SearchBinding, fullscreenDialog: true },
       { name: '/offers', screen: OffersScreen, binding: OffersBinding },

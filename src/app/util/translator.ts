@@ -738,6 +738,30 @@ const ROWS: readonly Row[] = [
   ['Digit', 'अंक', 'Dígito', 'الرقم'],
   ['Show password', 'पासवर्ड दिखाएँ', 'Mostrar contraseña', 'إظهار كلمة المرور'],
   ['Hide password', 'पासवर्ड छिपाएँ', 'Ocultar contraseña', 'إخفاء كلمة المرور'],
+  // The order screens: the history's refresh, the details' icon buttons, the timeline's notes,
+  // the tracking map's pins, the review stars and the complaint's pictures.
+  ['No orders yet', 'अभी तक कोई ऑर्डर नहीं', 'Aún no hay pedidos', 'لا توجد طلبات بعد'],
+  ['Pull to refresh', 'ताज़ा करने के लिए खींचें', 'Desliza para actualizar', 'اسحب للتحديث'],
+  ['Release to refresh', 'ताज़ा करने के लिए छोड़ें', 'Suelta para actualizar', 'أفلت للتحديث'],
+  ['Loading', 'लोड हो रहा है', 'Cargando', 'جارٍ التحميل'],
+  ['Track order', 'ऑर्डर ट्रैक करें', 'Seguir el pedido', 'تتبع الطلب'],
+  ['Print invoice', 'चालान प्रिंट करें', 'Imprimir factura', 'طباعة الفاتورة'],
+  ['Help', 'सहायता', 'Ayuda', 'المساعدة'],
+  ['Order Accepted', 'ऑर्डर स्वीकार किया गया', 'Pedido aceptado', 'تم قبول الطلب'],
+  ['Order On the way', 'ऑर्डर रास्ते में है', 'Pedido en camino', 'الطلب في الطريق'],
+  ['Order Delivered', 'ऑर्डर पहुँचा दिया गया', 'Pedido entregado', 'تم توصيل الطلب'],
+  ['Rate', 'रेटिंग दें', 'Valorar', 'قيّم'],
+  ['Map', 'नक्शा', 'Mapa', 'الخريطة'],
+  ['Destination', 'गंतव्य', 'Destino', 'الوجهة'],
+  ['Your position', 'आपकी स्थिति', 'Tu posición', 'موقعك'],
+  ['Rating', 'रेटिंग', 'Valoración', 'التقييم'],
+  [
+    'The ratings could not be read. Please try again later.',
+    'रेटिंग पढ़ी नहीं जा सकीं। कृपया बाद में फिर से प्रयास करें।',
+    'No se pudieron leer las valoraciones. Inténtalo de nuevo más tarde.',
+    'تعذّرت قراءة التقييمات. يرجى المحاولة لاحقًا.',
+  ],
+  ['Picture', 'तस्वीर', 'Imagen', 'الصورة'],
 ];
 
 /** Every key, in table order. */
