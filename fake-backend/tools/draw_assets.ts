@@ -22,6 +22,7 @@ import {
 } from './art';
 import { checkoutAssetArt, checkoutStorageArt } from './checkout_art';
 import { chromiumPath } from './chromium';
+import { giftArt } from './profile_art';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const assets = `${root}public/assets/`;
@@ -98,6 +99,7 @@ try {
   await draw(`${assets}images/non.png`, nonArt);
   await draw(`${assets}images/placeholder.jpeg`, placeholderArt, 'jpeg');
   await draw(`${assets}images/nothing.png`, nothingArt);
+  await draw(`${assets}images/gift.png`, giftArt);
   for (const [name, art] of Object.entries(checkoutAssetArt())) await draw(`${assets}images/${name}`, art);
   for (const [name, art] of Object.entries({ ...storageArt(), ...catalogueArt(), ...checkoutStorageArt() }))
     await draw(`${storage}${name}`, art);

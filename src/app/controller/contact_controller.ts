@@ -96,8 +96,8 @@ export class ContactController extends Controller {
     platform.haptics.lightImpact();
     void navigation.openOverlay('/alert', {
       title: 'Alert!',
-      text: 'Contact Information Sent',
-      action: 'Okay',
+      text: tr('Contact Information Sent'),
+      button: 'Okay',
     }).result;
   }
 }

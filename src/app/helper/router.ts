@@ -36,6 +36,12 @@ const HomeScreen = lazyScreen(() => import('../view/home'), 'HomeScreen');
 const LanguageScreen = lazyScreen(() => import('../view/languages'), 'LanguageScreen');
 const LocationScreen = lazyScreen(() => import('../view/location'), 'LocationScreen');
 const TabScreen = lazyScreen(() => import('../view/tabs'), 'TabScreen');
+const EditProfileScreen = lazyScreen(() => import('../view/edit_profile'), 'EditProfileScreen');
+const WalletScreen = lazyScreen(() => import('../view/wallet'), 'WalletScreen');
+const ReferScreen = lazyScreen(() => import('../view/refer'), 'ReferScreen');
+const ChatListScreen = lazyScreen(() => import('../view/chat_list'), 'ChatListScreen');
+const InboxScreen = lazyScreen(() => import('../view/inbox'), 'InboxScreen');
+const ContactScreen = lazyScreen(() => import('../view/contact'), 'ContactScreen');
 const OrderDetailScreen = lazyScreen(() => import('../view/order_details'), 'OrderDetailScreen');
 const TrackingScreen = lazyScreen(() => import('../view/track'), 'TrackingScreen');
 const GiveReviewScreen = lazyScreen(() => import('../view/give_reviews'), 'GiveReviewScreen');
@@ -144,6 +150,16 @@ const ComplaintsBinding = lazyBinding(
   () => import('../backend/binding/complaints_binding'),
   'ComplaintsBinding',
 );
+
+const EditProfileBinding = lazyBinding(
+  () => import('../backend/binding/edit_profile_binding'),
+  'EditProfileBinding',
+);
+const WalletBinding = lazyBinding(() => import('../backend/binding/wallet_binding'), 'WalletBinding');
+const ReferBindings = lazyBinding(() => import('../backend/binding/refer_binding'), 'ReferBindings');
+const ChatListBinding = lazyBinding(() => import('../backend/binding/chat_list_binding'), 'ChatListBinding');
+const InboxBinding = lazyBinding(() => import('../backend/binding/inbox_binding'), 'InboxBinding');
+const ContactBinding = lazyBinding(() => import('../backend/binding/contact_binding'), 'ContactBinding');
 
 const OVERLAYS: readonly OverlayDef[] = [
   // The order screens' boxes: action sheets, choosers, the bills and the rating choice.
@@ -316,6 +332,28 @@ export const AppRouter = {
       { name: '/stripe_pay', screen: StripePayScreen, binding: StripePayBinding },
       { name: '/new_card_stripe', screen: NewCardScreen, binding: NewCardBinding },
       { name: '/web_payments', screen: WebPaymentScreen, binding: WebPaymentsBinding },
+      {
+        name: '/edit_profile',
+        screen: EditProfileScreen,
+        binding: EditProfileBinding,
+        controller: keys.EditProfileController,
+      },
+      { name: '/wallet', screen: WalletScreen, binding: WalletBinding, controller: keys.WalletController },
+      { name: '/refer', screen: ReferScreen, binding: ReferBindings, controller: keys.ReferController },
+      {
+        name: '/chat_list',
+        screen: ChatListScreen,
+        binding: ChatListBinding,
+        controller: keys.ChatListController,
+      },
+      // [the other party's user id, the title]: the chat list and the order details open it.
+      { name: '/inbox', screen: InboxScreen, binding: InboxBinding, controller: keys.InboxController },
+      {
+        name: '/contacts',
+        screen: ContactScreen,
+        binding: ContactBinding,
+        controller: keys.ContactController,
+      },
       { name: '/login', screen: LoginScreen, binding: LoginBinding, controller: signInKeys.LoginController },
       { name: '/register', screen: RegisterScreen, binding: RegisterBinding },
       {

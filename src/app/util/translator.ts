@@ -731,6 +731,16 @@ const ROWS: readonly Row[] = [
     'No se pudo abrir la imagen',
     'تعذّر فتح الصورة',
   ],
+  [
+    'The picture could not be uploaded in time. Please try again.',
+    'तस्वीर समय पर अपलोड नहीं हो सकी। कृपया फिर से कोशिश करें।',
+    'No se pudo subir la imagen a tiempo. Inténtalo de nuevo.',
+    'تعذّر رفع الصورة في الوقت المحدد. يرجى المحاولة مرة أخرى.',
+  ],
+  ['Change picture', 'तस्वीर बदलें', 'Cambiar foto', 'تغيير الصورة'],
+  ['Profile picture', 'प्रोफ़ाइल तस्वीर', 'Foto de perfil', 'صورة الملف الشخصي'],
+  ['Copy code', 'कोड कॉपी करें', 'Copiar código', 'نسخ الرمز'],
+  ['Send', 'भेजें', 'Enviar', 'إرسال'],
   // The sign-in screens: the dial-code picker, the code boxes and the password eye.
   ['Country', 'देश', 'País', 'الدولة'],
   ['Search', 'खोजें', 'Buscar', 'بحث'],
