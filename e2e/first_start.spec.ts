@@ -43,7 +43,8 @@ test('the intro language menu switches every text to Arabic, right to left, and 
   await page.getByTestId('intro').getByRole('button').last().tap(); // "Next" in Arabic
   await screenshot(page, 'intro-arabic');
 
-  await page.getByRole('button', { name: 'Languages' }).tap();
+  // The menu's name is read in the language on screen.
+  await page.getByRole('button', { name: 'اللغات' }).tap();
   await page.getByRole('menuitem', { name: 'English' }).tap();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.getByRole('heading', { name: 'Grocery to your door steps' })).toBeInViewport();

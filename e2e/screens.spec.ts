@@ -4,7 +4,7 @@
 // One page per language goes through the screens in the order a shopper meets them.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openRoute, overflowing, saveShot } from './screen_checks';
+import { accessibilityFaults, openRoute, overflowing, saveShot } from './screen_checks';
 import { type SeedValue, seedPrefs, signedIn, text } from './seed';
 
 test.use({ viewport: { width: 360, height: 640 } });
@@ -30,6 +30,7 @@ class Walk {
     this.count++;
     await saveShot(this.page, `${this.lang}-${String(this.count).padStart(2, '0')}-${name}`);
     for (const fault of await overflowing(this.page, options.ignore)) this.faults.push(`${name}: ${fault}`);
+    for (const fault of await accessibilityFaults(this.page)) this.faults.push(`${name}: ${fault}`);
   }
 }
 
@@ -70,6 +71,8 @@ for (const lang of ['en', 'ar'] as const) {
     const intro = page.getByTestId('intro');
     await expect(intro).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+    // The error's bar gone: its colours half way through its slide out are no reading.
+    await expect(page.getByTestId('message-bar')).toHaveCount(0, { timeout: 8000 });
     await walk.shot('intro');
     await intro.getByRole('button').nth(1).tap(); // "Skip"
 

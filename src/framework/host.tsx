@@ -16,6 +16,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { goBackOnce } from './back';
+import { keepTabWithin, useFocusOnOpen } from './focus';
 import styles from './host.module.css';
 import { messageBars } from './message_bars';
 import { type Entry, type MenuAnchor, type Navigator, navigation } from './navigator';
@@ -142,6 +143,33 @@ export function placeMenu(
   };
 }
 
+/**
+ * A dialog or sheet is named by its first heading, or (a box without one, "Please wait") by its
+ * text; its content may arrive later than the panel (a view whose code loads), so it is watched.
+ */
+function useDialogName(panel: React.RefObject<HTMLDivElement | null>, key: string, active: boolean) {
+  useLayoutEffect(() => {
+    const el = panel.current;
+    if (!active || !el) return;
+    const name = () => {
+      const heading = el.querySelector('h1, h2, h3, [role="heading"]');
+      if (heading) {
+        if (!heading.id) heading.id = `${key}-title`;
+        if (el.getAttribute('aria-labelledby') !== heading.id) el.setAttribute('aria-labelledby', heading.id);
+        el.removeAttribute('aria-label');
+        return;
+      }
+      el.removeAttribute('aria-labelledby');
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 80);
+      if (text && el.getAttribute('aria-label') !== text) el.setAttribute('aria-label', text);
+    };
+    name();
+    const watch = new MutationObserver(name);
+    watch.observe(el, { childList: true, subtree: true, characterData: true });
+    return () => watch.disconnect();
+  }, [panel, key, active]);
+}
+
 /** Keeps a menu's panel at its anchor and on screen. */
 function useMenuPlacement(anchor: MenuAnchor | undefined) {
   const box = useRef<HTMLDivElement>(null);
@@ -177,8 +205,14 @@ function EntryView({ entry, index, entries }: { entry: Entry; index: number; ent
   const menuBox = useMenuPlacement(anchor);
   const info: RouteInfo = { entry, isTop };
   const inert = !isTop;
+  const overlay = entry.kind === 'dialog' || entry.kind === 'sheet';
+  // The layer takes the focus when it opens and gives it back when it closes.
+  const focusBox = useRef<HTMLDivElement>(null);
+  const panel = anchor ? menuBox : focusBox;
+  useFocusOnOpen(panel, true);
+  useDialogName(focusBox, entry.key, overlay && !anchor);
 
-  if (entry.kind === 'dialog' || entry.kind === 'sheet') {
+  if (overlay) {
     const style = { '--enter-ms': `${entry.options.transitionMs ?? 200}ms` } as CSSProperties;
     const sheet = entry.kind === 'sheet';
     const barrierClass = anchor ? styles.menuBarrier : sheet ? styles.sheetBarrier : '';
@@ -188,6 +222,7 @@ function EntryView({ entry, index, entries }: { entry: Entry; index: number; ent
         className={`${styles.barrier} ${barrierClass} ${covered ? styles.hidden : ''}`}
         style={style}
         inert={inert}
+        aria-hidden={inert || undefined}
         data-entry={entry.kind}
         onPointerDown={(ev) => {
           pressedBarrier.current = ev.target === ev.currentTarget;
@@ -200,10 +235,12 @@ function EntryView({ entry, index, entries }: { entry: Entry; index: number; ent
         }}
       >
         <div
-          ref={anchor ? menuBox : undefined}
+          ref={panel}
           className={boxClass}
           role={anchor ? undefined : 'dialog'}
           aria-modal={anchor ? undefined : true}
+          tabIndex={-1}
+          onKeyDown={(e) => keepTabWithin(e, e.currentTarget)}
           data-panel={entry.kind}
         >
           <RouteContext.Provider value={info}>
@@ -218,9 +255,11 @@ function EntryView({ entry, index, entries }: { entry: Entry; index: number; ent
   const enter = animate ? (entry.kind === 'fullscreenDialog' ? styles.enterFull : styles.enterPage) : '';
   return (
     <div
+      ref={focusBox}
       className={`${styles.layer} ${enter} ${covered ? styles.hidden : ''}`}
       inert={inert}
-      aria-hidden={covered || undefined}
+      aria-hidden={inert || undefined}
+      tabIndex={-1}
       data-route={entry.name}
       data-top={isTop || undefined}
     >
@@ -256,6 +295,25 @@ export function NavigatorHost({ navigator = navigation }: { navigator?: Navigato
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   useLocaleVersion();
   useEffect(() => taps.install(window), []);
+  // Escape closes the dialog or sheet on top, as the back action does (a box that ignores back
+  // ignores it too).
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      const top = navigator.entries[navigator.entries.length - 1];
+      if (
+        e.key !== 'Escape' ||
+        e.defaultPrevented ||
+        !top ||
+        top.kind === 'page' ||
+        top.kind === 'fullscreenDialog'
+      )
+        return;
+      e.preventDefault();
+      goBackOnce();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
   // A new top entry takes the finger's tap away from the screen it began on.
   const topKey = entries.length ? entries[entries.length - 1].key : null;
   const shownTop = useRef(topKey);
@@ -276,17 +334,16 @@ export function MessageBarHost() {
   const state = useSyncExternalStore(messageBars.subscribe, messageBars.getSnapshot, messageBars.getSnapshot);
   const startX = useRef<number | null>(null);
   useLocaleVersion();
-  if (!state) return null;
-  const { bar, phase } = state;
-  const kindClass = bar.kind === 'error' ? styles.barError : styles.barSuccess;
-  const phaseClass = phase === 'in' ? styles.barIn : phase === 'out' ? styles.barOut : '';
-  return (
-    <div className={styles.bars}>
+  const bar = state?.bar;
+  const phase = state?.phase;
+  const shown = (kind: 'error' | 'success') => {
+    if (!bar || (bar.kind === 'error') !== (kind === 'error')) return null;
+    const kindClass = bar.kind === 'error' ? styles.barError : styles.barSuccess;
+    const phaseClass = phase === 'in' ? styles.barIn : phase === 'out' ? styles.barOut : '';
+    return (
       <div
         key={bar.id}
         className={`${styles.bar} ${kindClass} ${phaseClass}`}
-        role="status"
-        aria-live="polite"
         // Status texts often come from the backend: each keeps its own direction in any language.
         dir="auto"
         data-testid="message-bar"
@@ -302,6 +359,18 @@ export function MessageBarHost() {
       >
         {bar.text}
       </div>
-    </div>
+    );
+  };
+  // Two live regions that are always there (one added with its text is often not read out): an
+  // error is announced at once, anything else when the reader is free; neither takes the focus.
+  return (
+    <>
+      <div className={styles.bars} role="alert" data-testid="message-bars-alert">
+        {shown('error')}
+      </div>
+      <div className={styles.bars} role="status" aria-live="polite" data-testid="message-bars-status">
+        {shown('success')}
+      </div>
+    </>
   );
 }

@@ -712,6 +712,14 @@ const ROWS: readonly Row[] = [
   ['No products found', 'कोई उत्पाद नहीं मिला', 'No se encontraron productos', 'لم يتم العثور على منتجات'],
   ['Close', 'बंद करें', 'Cerrar', 'إغلاق'],
   ['Menu', 'मेन्यू', 'Menú', 'القائمة'],
+  // Names that a screen reader reads out: steppers, marks and icon buttons.
+  ['Increase quantity of ', 'इसकी मात्रा बढ़ाएँ: ', 'Aumentar la cantidad de ', 'زيادة كمية '],
+  ['Decrease quantity of ', 'इसकी मात्रा घटाएँ: ', 'Reducir la cantidad de ', 'تقليل كمية '],
+  ['Vegetarian', 'शाकाहारी', 'Vegetariano', 'نباتي'],
+  ['Not vegetarian', 'मांसाहारी', 'No vegetariano', 'غير نباتي'],
+  ['Favourite', 'पसंदीदा', 'Favorito', 'المفضلة'],
+  ['Share', 'शेयर करें', 'Compartir', 'مشاركة'],
+  ['Delete', 'हटाएँ', 'Eliminar', 'حذف'],
   // Pictures from the gallery or camera, profile editing, wallet, chats and the contact form.
   [
     'The picture is larger than 10 MB',

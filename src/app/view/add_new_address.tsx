@@ -1,7 +1,7 @@
 // The address form: four fields, what the address is saved as, and "Submit", which locates the
 // typed address and saves it.
 import { mdiBriefcase, mdiHome, mdiMapMarker } from '@mdi/js';
-import { Radio, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
 import { useController } from '../../framework/controller';
 import { useRoute } from '../../framework/host';
@@ -10,6 +10,7 @@ import { tr } from '../../framework/translations';
 import { AddNewAddressController } from '../controller/add_new_address_controller';
 import styles from './add_new_address.module.css';
 import { Icon } from './widgets/icon';
+import { ChoiceGroup, ChoiceRadio } from './widgets/choice';
 import { BackAppBar } from './widgets/back_app_bar';
 
 const FIELDS = [
@@ -62,15 +63,15 @@ export function NewAddressScreen() {
           </label>
         ))}
         <h2 className={styles.heading}>{tr('Save As').toUpperCase()}</h2>
-        <Radio.Group value={c.title} onChange={(v) => c.saveAs(String(v))}>
+        <ChoiceGroup label={tr('Save As')} value={c.title} onChange={(v) => c.saveAs(v)}>
           {CHOICES.map(([value, label, icon]) => (
             <label key={value} className={styles.choice}>
               <Icon path={icon} color="#666" />
               <span>{tr(label)}</span>
-              <Radio value={value} aria-label={tr(label)} />
+              <ChoiceRadio value={value} label={tr(label)} />
             </label>
           ))}
-        </Radio.Group>
+        </ChoiceGroup>
         <button type="submit" className={styles.submit} data-testid="address-submit">
           {c.isLoading ? <SpinLoading color="white" style={{ '--size': '22px' }} /> : tr('Submit')}
         </button>

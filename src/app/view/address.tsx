@@ -35,7 +35,12 @@ export function AddressScreen() {
         </div>
       ) : (
         <div className={styles.body}>
-          <button type="button" className={styles.add} onClick={() => openForm(['newAddress', 'create'])}>
+          <button
+            type="button"
+            className={styles.add}
+            onClick={() => openForm(['newAddress', 'create'])}
+            data-testid="book-add-address"
+          >
             <Icon path={mdiPlus} color={BRAND_COLOR} />
             {tr('Add Address')}
           </button>
@@ -57,7 +62,7 @@ export function AddressScreen() {
               </div>
               <button
                 type="button"
-                aria-label="Edit"
+                aria-label={tr('Edit')}
                 onClick={() =>
                   openForm([
                     'newAddress',
@@ -73,7 +78,11 @@ export function AddressScreen() {
               >
                 <Icon path={mdiPencil} color="#1e6fd9" />
               </button>
-              <button type="button" aria-label="Delete" onClick={() => void c.openConfirmButton(a.id ?? 0)}>
+              <button
+                type="button"
+                aria-label={tr('Delete')}
+                onClick={() => void c.openConfirmButton(a.id ?? 0)}
+              >
                 <Icon path={mdiDelete} color="#e53935" />
               </button>
             </div>

@@ -103,10 +103,10 @@ const LineTile = memo(function LineTile({ line, index, cart, side, symbol }: Lin
       <img
         className={styles.mark}
         src={asset(line.kind === 1 ? 'assets/images/veg.png' : 'assets/images/non.png')}
-        alt=""
+        alt={tr(line.kind === 1 ? 'Vegetarian' : 'Not vegetarian')}
       />
       <span className={styles.picture} data-testid="line-picture">
-        <FadeInImage src={storageImage(line.cover)} />
+        <FadeInImage src={storageImage(line.cover)} alt={line.name ?? ''} />
       </span>
       <div className={styles.body}>
         <p className={styles.name} data-testid="line-name">
@@ -117,7 +117,7 @@ const LineTile = memo(function LineTile({ line, index, cart, side, symbol }: Lin
       <div className={styles.stepper}>
         <button
           type="button"
-          aria-label={tr('remove')}
+          aria-label={`${tr('Decrease quantity of ')}${line.name ?? ''}`}
           onClick={() => cart.updateQuantity(index, 'remove')}
           data-testid="line-minus"
         >
@@ -126,7 +126,7 @@ const LineTile = memo(function LineTile({ line, index, cart, side, symbol }: Lin
         <span data-testid="line-quantity">{line.quantity ?? 0}</span>
         <button
           type="button"
-          aria-label={tr('add')}
+          aria-label={`${tr('Increase quantity of ')}${line.name ?? ''}`}
           onClick={() => cart.updateQuantity(index, 'add')}
           data-testid="line-plus"
         >
@@ -205,7 +205,7 @@ export function CartScreen() {
           <div ref={setBox} className={styles.scroll}>
             <h2 className={styles.heading}>{tr('Your Cart')}</h2>
             <CartLines box={box} cart={cart} locale={locale} />
-            <p className={styles.notice}>
+            <p className={styles.notice} data-testid="cart-notice">
               {tr('Order once placed cannot be cancelled and are non-refunable')}
             </p>
           </div>

@@ -1,7 +1,7 @@
 // Checkout in three pages that slide and cannot be swiped: delivery options with the bill, the
 // delivery address (home delivery only), and the payment method with the bill.
 import { mdiCreditCardOutline, mdiMapMarker, mdiPlus, mdiTicketPercent } from '@mdi/js';
-import { Checkbox, Radio, Skeleton } from 'antd-mobile';
+import { Skeleton } from 'antd-mobile';
 import { Fragment, useState } from 'react';
 import { useController } from '../../framework/controller';
 import { type MenuAnchor, navigation } from '../../framework/navigator';
@@ -14,6 +14,7 @@ import { storageImage } from '../util/catalogue_display';
 import { withCurrency } from '../util/money';
 import { goBack } from '../util/toast';
 import { addressLine } from './address';
+import { ChoiceCheck, ChoiceGroup, ChoiceRadio } from './widgets/choice';
 import styles from './checkout.module.css';
 import { AssetPicture } from './widgets/asset_picture';
 import { Icon } from './widgets/icon';
@@ -71,15 +72,15 @@ function DeliveryOptions({ c }: { c: CheckoutController }) {
   return (
     <>
       <Band>Delivery from</Band>
-      <Radio.Group value={c.orderTo} onChange={(v) => c.saveDeliveryOrder(String(v))}>
+      <ChoiceGroup label={tr('Delivery from')} value={c.orderTo} onChange={(v) => c.saveDeliveryOrder(v)}>
         {AppConstants.deliveryOptions.map((o) => (
           <label key={o.value} className={styles.row}>
             <img src={asset(o.image)} alt="" width={20} height={20} />
             <span className={styles.grow}>{tr(o.title)}</span>
-            <Radio value={o.value} aria-label={tr(o.title)} />
+            <ChoiceRadio value={o.value} label={tr(o.title)} />
           </label>
         ))}
-      </Radio.Group>
+      </ChoiceGroup>
       {c.orderTo === 'store' && (
         <>
           <Band>Stores</Band>
@@ -134,11 +135,11 @@ function DeliveryOptions({ c }: { c: CheckoutController }) {
             <bdi dir="ltr">{money(c.walletBalance)}</bdi>
           </span>
         </div>
-        <Checkbox
+        <ChoiceCheck
           checked={c.useWallet}
           disabled={!(c.walletBalance > 0 && !couponApplied)}
           onChange={(v) => c.updateWalletChecked(v)}
-          aria-label="Wallet"
+          label={`Velmora ${tr('Balance')}`}
           data-testid="wallet-checkbox"
         />
       </label>
@@ -160,11 +161,15 @@ function DeliveryAddress({ c }: { c: CheckoutController }) {
         {tr('Add Address')}
       </button>
       {c.addressLoaded ? (
-        <Radio.Group value={c.selectedAddressId} onChange={(v) => c.saveDeliveryAddress(String(v))}>
+        <ChoiceGroup
+          label={tr('Delivery Address')}
+          value={c.selectedAddressId}
+          onChange={(v) => c.saveDeliveryAddress(v)}
+        >
           {c.addressList.map((a) => (
             <Fragment key={String(a.id)}>
               <label className={styles.row} data-testid="checkout-address">
-                <Radio value={String(a.id)} aria-label={a.title ?? ''} />
+                <ChoiceRadio value={String(a.id)} label={`${a.title ?? ''}, ${addressLine(a)}`} />
                 <div className={styles.texts}>
                   <bdi className={styles.medium}>{(a.title ?? '').toUpperCase()}</bdi>
                   <bdi className={styles.grey}>{addressLine(a)}</bdi>
@@ -173,7 +178,7 @@ function DeliveryAddress({ c }: { c: CheckoutController }) {
               <div className={styles.gap} />
             </Fragment>
           ))}
-        </Radio.Group>
+        </ChoiceGroup>
       ) : (
         <div className={styles.skeleton}>
           <Skeleton.Paragraph lineCount={8} animated />
@@ -193,7 +198,11 @@ function Payments({ c }: { c: CheckoutController }) {
           <Skeleton.Paragraph lineCount={8} animated />
         </div>
       )}
-      <Radio.Group value={c.paymentId} onChange={(v) => c.onPaymentMethodChanged(String(v))}>
+      <ChoiceGroup
+        label={tr('Select Payment Gateway')}
+        value={c.paymentId}
+        onChange={(v) => c.onPaymentMethodChanged(v)}
+      >
         {c.paymentList.map((p) => (
           <label key={String(p.id)} className={styles.row} data-testid="payment-method">
             <AssetPicture
@@ -203,10 +212,10 @@ function Payments({ c }: { c: CheckoutController }) {
               size={20}
             />
             <bdi className={styles.grow}>{p.name ?? ''}</bdi>
-            <Radio value={String(p.id)} aria-label={p.name ?? ''} />
+            <ChoiceRadio value={String(p.id)} label={p.name ?? ''} />
           </label>
         ))}
-      </Radio.Group>
+      </ChoiceGroup>
     </>
   );
 }

@@ -49,7 +49,7 @@ function StoreCard({ store }: { store: StoresModel }) {
   return (
     <div className={styles.store} data-testid="store-card">
       <div className={styles.storePicture}>
-        <FadeInImage src={storageImage(store.cover)} style={{ objectFit: 'cover' }} />
+        <FadeInImage src={storageImage(store.cover)} style={{ objectFit: 'cover' }} alt={store.name ?? ''} />
       </div>
       <p className={styles.storeName}>
         <bdi>{store.name}</bdi>

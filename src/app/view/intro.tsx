@@ -50,7 +50,7 @@ function LanguageMenu() {
       <button
         type="button"
         className={styles.menuButton}
-        aria-label="Languages"
+        aria-label={tr('Languages')}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen(true)}
@@ -148,7 +148,16 @@ export function IntroScreen() {
       <div className={styles.appBar}>
         <LanguageMenu />
       </div>
-      <div className={styles.track} ref={track} onScroll={onScroll} data-testid="intro-track">
+      {/* Focusable, so the arrow keys page through the slides as a swipe does. */}
+      <div
+        className={styles.track}
+        ref={track}
+        onScroll={onScroll}
+        tabIndex={0}
+        role="group"
+        aria-label={tr(SLIDES[currentIndex].title)}
+        data-testid="intro-track"
+      >
         {SLIDES.map((slide, i) => (
           <section
             key={slide.title}

@@ -1,7 +1,6 @@
 // "/languages": the four languages of the app, the current one marked; choosing another switches
 // every screen at once and stores the choice for the next start.
 import { mdiArrowLeft } from '@mdi/js';
-import { Radio } from 'antd-mobile';
 import { useController } from '../../framework/controller';
 import { tr } from '../../framework/translations';
 import { LanguageController } from '../controller/language_controller';
@@ -9,6 +8,7 @@ import { AppConstants } from '../util/constant';
 import { goBack } from '../util/toast';
 import styles from './languages.module.css';
 import { Icon } from './widgets/icon';
+import { ChoiceRadio } from './widgets/choice';
 
 export function LanguageScreen() {
   const c = useController(LanguageController);
@@ -20,13 +20,14 @@ export function LanguageScreen() {
         </button>
         <h1 className={styles.title}>{tr('Languages')}</h1>
       </header>
-      <div className={styles.list}>
+      <div className={styles.list} role="radiogroup" aria-label={tr('Languages')}>
         {AppConstants.languages.map((l) => (
           <div key={l.code} className={styles.row} data-testid={`language-${l.code}`}>
-            <Radio
+            <ChoiceRadio
               value={l.code}
               checked={c.languageCode === l.code}
-              aria-label={l.name}
+              label={l.name}
+              group="language"
               onChange={(checked) => {
                 if (checked && c.languageCode !== l.code) c.saveLanguages(l.code);
               }}

@@ -1,7 +1,6 @@
 // "/location": where deliveries go, in the one way the backend's settings offer: a city from the
 // active cities, the device's position, or a zip code.
 import { mdiMapMarker } from '@mdi/js';
-import { Radio } from 'antd-mobile';
 import { useState } from 'react';
 import { useController } from '../../framework/controller';
 import { navigation } from '../../framework/navigator';
@@ -10,6 +9,7 @@ import { LocationController } from '../controller/location_controller';
 import { asset } from '../util/constant';
 import styles from './location.module.css';
 import { Icon } from './widgets/icon';
+import { ChoiceRadio } from './widgets/choice';
 
 function PermissionNotice({ onAnswer }: { onAnswer: () => void }) {
   return (
@@ -105,7 +105,12 @@ function CityMode({ c }: { c: LocationController }) {
   return (
     <div className={styles.cityMode}>
       <p className={styles.line}>{tr('Select your city to start exploring grocery stores around you')}</p>
-      <div className={styles.cities} data-testid="cities">
+      <div
+        className={styles.cities}
+        role="radiogroup"
+        aria-label={tr('Select your city to start exploring grocery stores around you')}
+        data-testid="cities"
+      >
         {!c.apiCalled ? (
           <PlaceholderRows />
         ) : (
@@ -113,10 +118,11 @@ function CityMode({ c }: { c: LocationController }) {
             const id = String(city.id);
             return (
               <div key={id} className={styles.row} data-testid="city">
-                <Radio
+                <ChoiceRadio
                   value={id}
                   checked={c.selectedCityId === id}
-                  aria-label={city.name ?? ''}
+                  label={city.name ?? ''}
+                  group="city"
                   onChange={(checked) => {
                     if (checked) c.saveCityId(id, city.name ?? '');
                   }}

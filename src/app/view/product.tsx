@@ -144,7 +144,7 @@ export function ProductScreen() {
               <div className={styles.stepper} data-testid="stepper">
                 <button
                   type="button"
-                  aria-label={tr('Remove')}
+                  aria-label={`${tr('Decrease quantity of ')}${product.name ?? ''}`}
                   onClick={() => c.updateTopProducts('remove')}
                   data-testid="minus"
                 >
@@ -153,7 +153,7 @@ export function ProductScreen() {
                 <span data-testid="quantity">{quantity}</span>
                 <button
                   type="button"
-                  aria-label={tr('Add')}
+                  aria-label={`${tr('Increase quantity of ')}${product.name ?? ''}`}
                   onClick={() => c.updateTopProducts('add')}
                   data-testid="plus"
                 >
@@ -189,14 +189,14 @@ export function ProductScreen() {
     <div className={styles.page}>
       <BackAppBar title={c.title}>
         <AppBarAction
-          label="favourite"
+          label={tr('Favourite')}
           pressed={c.isFav}
           onClick={() => void c.onFavourite()}
           testId="favourite"
         >
           <Icon path={c.isFav ? mdiHeart : mdiHeartOutline} color={c.isFav ? '#e53935' : undefined} />
         </AppBarAction>
-        <AppBarAction label="share" onClick={() => void c.share()} testId="share">
+        <AppBarAction label={tr('Share')} onClick={() => void c.share()} testId="share">
           <Icon path={mdiShareVariant} />
         </AppBarAction>
       </BackAppBar>

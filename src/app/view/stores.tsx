@@ -35,12 +35,12 @@ function StoreTile({ store }: { store: StoresModel }) {
       data-testid="store-tile"
     >
       <div style={{ width: '100%', height: 130, flex: 'none' }}>
-        <FadeInImage src={storageImage(store.cover)} />
+        <FadeInImage src={storageImage(store.cover)} alt={store.name ?? ''} />
       </div>
       <p style={{ margin: '4px 8px 0', fontWeight: 700 }}>
         <bdi>{store.name}</bdi>
       </p>
-      <p style={{ margin: '0 8px', fontSize: 12, color: '#8a8a8a' }}>
+      <p style={{ margin: '0 8px', fontSize: 12, color: '#6b6b6b' }}>
         <bdi>{cutText(store.address, 30)}</bdi>
       </p>
       <p style={{ margin: '0 8px', fontSize: 12 }}>

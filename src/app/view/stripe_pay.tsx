@@ -28,6 +28,7 @@ export function StripePayScreen() {
           <button
             type="button"
             className={styles.addCard}
+            data-testid="add-new-card"
             onClick={() => void navigation.toNamed('/new_card_stripe')}
           >
             <Icon path={mdiPlus} size={20} color={BRAND_COLOR} />

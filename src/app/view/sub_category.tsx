@@ -35,7 +35,7 @@ export function SubCategoryScreen() {
   } else {
     body = (
       <div className={styles.body}>
-        <nav className={styles.rail} data-testid="rail">
+        <nav className={styles.rail} role="tablist" aria-orientation="vertical" data-testid="rail">
           {c.subCategories.map((sub, i) => (
             <button
               key={sub.id ?? i}

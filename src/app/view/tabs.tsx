@@ -5,7 +5,15 @@
 // no page but those whose place changed.
 import { mdiAccountCircleOutline, mdiCartPlus, mdiHome, mdiNewspaper, mdiViewModuleOutline } from '@mdi/js';
 import { Badge } from 'antd-mobile';
-import { type CSSProperties, type ComponentType, memo, useMemo, useRef } from 'react';
+import {
+  type CSSProperties,
+  type ComponentType,
+  type KeyboardEvent,
+  memo,
+  useId,
+  useMemo,
+  useRef,
+} from 'react';
 import { useController } from '../../framework/controller';
 import { tr, useLocaleVersion } from '../../framework/translations';
 import { ShownWhen } from '../../framework/visibility';
@@ -58,7 +66,30 @@ function CartIcon({ count, selected }: { count: number; selected: boolean }) {
   );
 }
 
-function TabBar({ tabs }: { tabs: TabsController }) {
+/**
+ * The arrow keys move the focus along the bar (in the reading direction), Home and End to its ends;
+ * Enter or Space then selects the tab, as a tap does.
+ */
+function moveFocus(e: KeyboardEvent<HTMLElement>): void {
+  const tabs = Array.from(e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]'));
+  const at = tabs.indexOf(document.activeElement as HTMLElement);
+  if (at < 0) return;
+  const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+  const step = { ArrowRight: rtl ? -1 : 1, ArrowLeft: rtl ? 1 : -1 }[e.key];
+  const next =
+    e.key === 'Home'
+      ? 0
+      : e.key === 'End'
+        ? tabs.length - 1
+        : step
+          ? (at + step + tabs.length) % tabs.length
+          : -1;
+  if (next < 0) return;
+  e.preventDefault();
+  tabs[next].focus();
+}
+
+function TabBar({ tabs, ids }: { tabs: TabsController; ids: string }) {
   const lockedUntil = useRef(0);
   const select = (index: number) => {
     const now = performance.now();
@@ -67,7 +98,7 @@ function TabBar({ tabs }: { tabs: TabsController }) {
     tabs.updateTabId(index);
   };
   return (
-    <nav className={styles.bar} data-testid="tab-bar">
+    <nav className={styles.bar} role="tablist" onKeyDown={moveFocus} data-testid="tab-bar">
       {TABS.map((t, i) => {
         const selected = i === tabs.selectedIndex;
         return (
@@ -77,6 +108,9 @@ function TabBar({ tabs }: { tabs: TabsController }) {
             className={`${styles.entry} ${selected ? styles.selected : ''}`}
             aria-label={tr(t.label)}
             aria-selected={selected}
+            aria-controls={`${ids}-page-${i}`}
+            id={`${ids}-tab-${i}`}
+            tabIndex={selected ? 0 : -1}
             role="tab"
             data-testid={`tab-${i}`}
             onClick={() => select(i)}
@@ -99,9 +133,11 @@ const TabPage = memo(function TabPage({
   index,
   offset,
   locale,
+  ids,
 }: {
   screen: ComponentType;
   index: number;
+  ids: string;
   offset: number;
   /** The locale version: a change of language renders every page again. */
   locale: number;
@@ -116,6 +152,9 @@ const TabPage = memo(function TabPage({
       style={{ '--offset': offset } as CSSProperties}
       inert={!shown}
       aria-hidden={!shown}
+      role="tabpanel"
+      id={`${ids}-page-${index}`}
+      aria-labelledby={`${ids}-tab-${index}`}
       data-testid={`tab-page-${index}`}
     >
       <ShownWhen shown={shown}>{page}</ShownWhen>
@@ -127,14 +166,15 @@ export function TabScreen() {
   const tabs = useController(TabsController);
   const locale = useLocaleVersion();
   const index = tabs.tabController.index;
+  const ids = useId();
   return (
     <div className={styles.page} data-testid="tab-shell" data-tab={index}>
       <div className={styles.pages}>
         {TABS.map((t, i) => (
-          <TabPage key={t.label} screen={t.screen} index={i} offset={i - index} locale={locale} />
+          <TabPage key={t.label} screen={t.screen} index={i} offset={i - index} locale={locale} ids={ids} />
         ))}
       </div>
-      <TabBar tabs={tabs} />
+      <TabBar tabs={tabs} ids={ids} />
     </div>
   );
 }

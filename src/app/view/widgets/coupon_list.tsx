@@ -1,7 +1,6 @@
 // Checkout's list of offers: one row per coupon with its picture, name, validity and a radio. A pick
 // below the coupon's minimum is refused by the controller and the list stays open.
 import { mdiClose } from '@mdi/js';
-import { Radio } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import { useRoute } from '../../../framework/host';
 import { navigation } from '../../../framework/navigator';
@@ -11,6 +10,7 @@ import { storageImage } from '../../util/catalogue_display';
 import { asset } from '../../util/constant';
 import { notFoundImage } from '../../util/toast';
 import styles from './coupon_list.module.css';
+import { ChoiceGroup, ChoiceRadio } from './choice';
 import { Icon } from './icon';
 
 /** Opened by name ("/coupon_list") over checkout, with checkout's controller. */
@@ -21,14 +21,15 @@ export function CouponList({ c }: { c: CheckoutController }) {
     <div className={styles.sheet} data-testid="coupon-list">
       <div className={styles.head}>
         <h2>{tr('coupon codes')}</h2>
-        <button type="button" aria-label="Close" onClick={() => navigation.remove(entryKey)}>
+        <button type="button" aria-label={tr('Close')} onClick={() => navigation.remove(entryKey)}>
           <Icon path={mdiClose} />
         </button>
       </div>
-      <Radio.Group
+      <ChoiceGroup
+        label={tr('coupon codes')}
         value={c.selectedCouponId}
         onChange={(value) => {
-          if (c.pickCoupon(String(value))) navigation.remove(entryKey);
+          if (c.pickCoupon(value)) navigation.remove(entryKey);
         }}
       >
         {c.couponList.map((coupon) => (
@@ -45,10 +46,10 @@ export function CouponList({ c }: { c: CheckoutController }) {
                 <bdi>{coupon.dateTime ?? ''}</bdi>
               </span>
             </span>
-            <Radio value={String(coupon.id)} aria-label={coupon.name ?? ''} />
+            <ChoiceRadio value={String(coupon.id)} label={coupon.name ?? ''} />
           </label>
         ))}
-      </Radio.Group>
+      </ChoiceGroup>
     </div>
   );
 }

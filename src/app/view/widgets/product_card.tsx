@@ -84,14 +84,19 @@ export function ProductCard({
       <div className={styles.stepper} data-testid="stepper">
         <button
           type="button"
-          aria-label={tr('Remove')}
+          aria-label={`${tr('Decrease quantity of ')}${product.name ?? ''}`}
           onClick={() => onStep?.('remove')}
           data-testid="minus"
         >
           <Icon path={mdiMinusCircleOutline} color={BRAND_COLOR} />
         </button>
         <span data-testid="quantity">{quantity}</span>
-        <button type="button" aria-label={tr('Add')} onClick={() => onStep?.('add')} data-testid="plus">
+        <button
+          type="button"
+          aria-label={`${tr('Increase quantity of ')}${product.name ?? ''}`}
+          onClick={() => onStep?.('add')}
+          data-testid="plus"
+        >
           <Icon path={mdiPlusCircleOutline} color={BRAND_COLOR} />
         </button>
       </div>
@@ -113,11 +118,11 @@ export function ProductCard({
       <img
         className={styles.mark}
         src={asset(product.kind === 1 ? 'assets/images/veg.png' : 'assets/images/non.png')}
-        alt={product.kind === 1 ? 'veg' : 'non-veg'}
+        alt={tr(product.kind === 1 ? 'Vegetarian' : 'Not vegetarian')}
         data-testid="food-mark"
       />
       <button type="button" className={styles.picture} style={{ height: pictureHeight }} onClick={open}>
-        <FadeInImage src={storageImage(product.cover)} />
+        <FadeInImage src={storageImage(product.cover)} alt={product.name ?? ''} />
       </button>
       <button type="button" className={styles.name} onClick={open} data-testid="name">
         <bdi>{cutText(product.name, nameCut)}</bdi>

@@ -1,12 +1,12 @@
 // What a product's tile, row and page show of its price: the chosen variation's box (a touch
 // opens "Choose variant"), or the unit line with the regular price, struck through under a
 // reduced one. Each host passes its own class names.
-import { Radio } from 'antd-mobile';
 import { useRoute } from '../../../framework/host';
 import { navigation } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import type { Items, ProductsModel } from '../../backend/models/products_model';
 import { chosenItem, entryTexts, money, unitLine } from '../../util/catalogue_display';
+import { ChoiceRadio } from './choice';
 import styles from './product_prices.module.css';
 
 export function EntryTexts({ item, side, symbol }: { item: Items; side: string; symbol: string }) {
@@ -63,11 +63,12 @@ function VariantChooser({
           // biome-ignore lint/suspicious/noArrayIndexKey: entries are known by their place only
           <div key={i} className={styles.entry} data-testid="variant-entry">
             {/* The radio's own change event skips the entry already chosen; its tap does not. */}
-            <Radio
+            <ChoiceRadio
               className={styles.radio}
               checked={i === product.variant}
               onClick={() => choose(i)}
-              aria-label={item.title ?? ''}
+              label={item.title ?? ''}
+              group={entry.key}
             />
             <span className={styles.entryTexts} dir="auto">
               <EntryTexts item={item} side={side} symbol={symbol} />

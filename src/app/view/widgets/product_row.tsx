@@ -61,7 +61,7 @@ export function ProductRow({
             {percentText(product.discount)}
           </span>
         )}
-        <FadeInImage src={storageImage(product.cover)} />
+        <FadeInImage src={storageImage(product.cover)} alt={product.name ?? ''} />
       </button>
       <div className={styles.rowMiddle}>
         <button type="button" className={styles.rowName} onClick={open} data-testid="name">
@@ -77,14 +77,19 @@ export function ProductRow({
         <div className={styles.rowStepper} data-testid="stepper">
           <button
             type="button"
-            aria-label={tr('Remove')}
+            aria-label={`${tr('Decrease quantity of ')}${product.name ?? ''}`}
             onClick={() => onStep('remove')}
             data-testid="minus"
           >
             <Icon path={mdiMinusCircleOutline} color="#fff" />
           </button>
           <span data-testid="quantity">{quantity}</span>
-          <button type="button" aria-label={tr('Add')} onClick={() => onStep('add')} data-testid="plus">
+          <button
+            type="button"
+            aria-label={`${tr('Increase quantity of ')}${product.name ?? ''}`}
+            onClick={() => onStep('add')}
+            data-testid="plus"
+          >
             <Icon path={mdiPlusCircleOutline} color="#fff" />
           </button>
         </div>
@@ -92,7 +97,7 @@ export function ProductRow({
       <img
         className={styles.rowMark}
         src={asset(product.kind === 1 ? 'assets/images/veg.png' : 'assets/images/non.png')}
-        alt={product.kind === 1 ? 'veg' : 'non-veg'}
+        alt={tr(product.kind === 1 ? 'Vegetarian' : 'Not vegetarian')}
         data-testid="food-mark"
       />
     </article>

@@ -14,7 +14,8 @@ import {
   mdiTranslate,
   mdiWalletOutline,
 } from '@mdi/js';
-import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { keepTabWithin, useFocusOnOpen } from '../../../framework/focus';
 import { useOptionalController } from '../../../framework/controller';
 import { navigation } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
@@ -116,6 +117,10 @@ function useScreenSize(): { width: number; height: number } {
 export function SideMenu({ menuKey, children }: { menuKey: string; children: ReactNode }) {
   const open = useMenuOpen(menuKey);
   const { width, height } = useScreenSize();
+  // Open, the drawer is a dialog: it takes the focus, Tab stays in it and Escape closes it.
+  const drawer = useRef<HTMLDivElement>(null);
+  const close = useRef<HTMLButtonElement>(null);
+  useFocusOnOpen(drawer, open);
   const g = menuGeometry(width, height);
   // The style sheet moves the page towards the reading start, away from the drawer at the end.
   const pageStyle = (
@@ -136,18 +141,31 @@ export function SideMenu({ menuKey, children }: { menuKey: string; children: Rea
       data-testid="side-menu"
       data-menu={menuKey}
       data-open={open || undefined}
+      onKeyDown={(e) => {
+        if (!open) return;
+        if (e.key === 'Escape') {
+          e.preventDefault();
+          sideMenus.close(menuKey);
+        } else keepTabWithin(e, drawer.current, close.current);
+      }}
     >
       <div
         className={styles.menu}
         style={{ width: g.menuWidth }}
         aria-hidden={!open}
         inert={!open}
+        ref={drawer}
+        role="dialog"
+        aria-modal={open || undefined}
+        aria-label={tr('Menu')}
+        tabIndex={-1}
         data-testid="drawer"
       >
         {buildMenu(menuKey)}
       </div>
       {open && (
         <button
+          ref={close}
           type="button"
           className={styles.close}
           aria-label={tr('Close')}
