@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
 import { enterTabs } from './journeys';
-import { overflowing, saveShot } from './screen_checks';
+import { accessibilityFaults, overflowing, saveShot } from './screen_checks';
 
 const PICTURE = fileURLToPath(new URL('../fake-backend/storage/images/avatar-support.png', import.meta.url));
 
@@ -13,6 +13,16 @@ async function fromDrawer(page: Page, entry: string): Promise<void> {
   const home = page.getByTestId('tab-page-0');
   await home.getByTestId('menu-button').tap();
   await home.getByTestId('drawer-list').getByRole('button', { name: entry }).tap();
+}
+
+/** Lets the page's slide-in (and any other finite animation) end before it is measured. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime)),
+  );
 }
 
 /** A message bar (either kind) with this text. */
@@ -286,11 +296,15 @@ test.describe('at 360 by 640', () => {
         if (name === 'chat-list') {
           await page.getByTestId('chat-room-row').first().tap();
           await expect(page.getByTestId('chat-bubble')).toHaveCount(2);
+          await settled(page);
           expect(await overflowing(page)).toEqual([]);
+          expect(await accessibilityFaults(page)).toEqual([]);
           await saveShot(page, `profile-fit-inbox-${lang}`);
           await page.getByTestId('inbox-screen').getByTestId('back').tap();
         }
+        await settled(page);
         expect(await overflowing(page)).toEqual([]);
+        expect(await accessibilityFaults(page)).toEqual([]);
         await saveShot(page, `profile-fit-${name}-${lang}`);
         await page
           .getByTestId(`${name === 'chat-list' ? 'chat-list' : name}-screen`)
@@ -300,7 +314,9 @@ test.describe('at 360 by 640', () => {
       await page.getByTestId('tab-4').tap();
       await page.getByTestId('account-edit').tap();
       await expect(page.getByTestId('edit-profile-screen').locator('input').first()).toHaveValue('Meera');
+      await settled(page);
       expect(await overflowing(page)).toEqual([]);
+      expect(await accessibilityFaults(page)).toEqual([]);
       await saveShot(page, `profile-fit-edit-profile-${lang}`);
     });
   }
