@@ -16,16 +16,38 @@ import { TabAppBar } from './widgets/tab_app_bar';
 
 export const HISTORY_MENU_KEY = 'history';
 
-/** An item's texts: name, unit or variation, and price, joined by " - ". */
-export function itemText(p: ProductsModel, side: string, symbol: string, nameMax: number | null): string {
+/** An item's parts: name, unit or variation, and price (shown joined by " - "). */
+export function itemParts(
+  p: ProductsModel,
+  side: string,
+  symbol: string,
+  nameMax: number | null,
+): [name: string, detail: string, price: string] {
   const name = nameMax === null ? (p.name ?? '') : cutText(p.name, nameMax);
   if (p.variations !== null && p.variations.length > 0) {
     const item = chosenItem(p);
     const price = (item?.discount ?? 0) > 0 ? item?.discount : item?.price;
-    return `${name} - ${item?.title ?? ''} - ${money(price, side, symbol)}`;
+    return [name, item?.title ?? '', money(price, side, symbol)];
   }
   const price = (p.discount ?? 0) > 0 ? p.sellPrice : p.originalPrice;
-  return `${name} - ${unitLine(p) ?? ''} - ${money(price, side, symbol)}`;
+  return [name, unitLine(p) ?? '', money(price, side, symbol)];
+}
+
+/**
+ * An item's texts, each part its own isolated run: a Latin name beside an Arabic unit word and an
+ * amount would otherwise be reordered into one another.
+ */
+export function ItemTexts({ parts }: { parts: [string, string, string] }) {
+  const [name, detail, price] = parts;
+  return (
+    <span>
+      <bdi>{name}</bdi>
+      {' - '}
+      <bdi>{detail}</bdi>
+      {' - '}
+      <bdi dir="ltr">{price}</bdi>
+    </span>
+  );
 }
 
 const OrderCard = memo(function OrderCard({
@@ -60,7 +82,7 @@ const OrderCard = memo(function OrderCard({
           </span>
           {(order.orders ?? []).map((p) => (
             <span key={p.id} className={styles.itemLine}>
-              <bdi dir="auto">{itemText(p, side, symbol, 15)}</bdi>
+              <ItemTexts parts={itemParts(p, side, symbol, 15)} />
               <bdi dir="ltr">{`X ${p.quantity ?? 0}`}</bdi>
             </span>
           ))}

@@ -18,7 +18,7 @@ import { OrderDetailsController } from '../controller/order_details_controller';
 import { money, storageImage } from '../util/catalogue_display';
 import { BRAND_COLOR } from '../util/constant';
 import { isTrackable } from '../util/order_split';
-import { itemText } from './history';
+import { ItemTexts, itemParts } from './history';
 import styles from './orders.module.css';
 import { AppBarAction, BackAppBar } from './widgets/back_app_bar';
 import { Icon } from './widgets/icon';
@@ -40,7 +40,7 @@ export function LineRow({
 }) {
   return (
     <div className={styles.row} data-testid="line-row">
-      <bdi dir="auto">{itemText(line, side, symbol, whole ? null : 25)}</bdi>
+      <ItemTexts parts={itemParts(line, side, symbol, whole ? null : 25)} />
       {quantity && <bdi dir="ltr">{`X ${line.quantity ?? 0}`}</bdi>}
     </div>
   );

@@ -49,52 +49,53 @@ function Card({ c }: { c: TrackingController }) {
       <h2 className={styles.section} style={{ margin: 0, fontSize: 'inherit' }}>
         {tr(store ? 'Store Information' : 'Driver Information')}
       </h2>
-      <button
-        type="button"
-        className={`${styles.party} ${styles.partyMain}`}
-        style={{ width: '100%' }}
-        onClick={() => void (store ? c.openActionModalStore() : c.openDriverModal())}
-        data-testid="track-card"
-      >
-        <span className={styles.partyPicture}>
-          <FadeInImage src={storageImage(store ? c.storeCover : c.driverCover)} alt={name} />
-        </span>
-        <span className={styles.partyTexts}>
-          <bdi className={styles.bold}>{name}</bdi>
-          <span>
-            <Icon path={mdiCashMultiple} size={16} color="#666" />
-            {tr('Order Total')}{' '}
-            <bdi dir="ltr">
-              {money(store ? c.storeToPay : c.driverToPay, c.currencySide, c.currencySymbol)}
-            </bdi>
+      <div className={styles.party}>
+        <button
+          type="button"
+          className={styles.partyMain}
+          onClick={() => void (store ? c.openActionModalStore() : c.openDriverModal())}
+          data-testid="track-card"
+        >
+          <span className={styles.partyPicture}>
+            <FadeInImage src={storageImage(store ? c.storeCover : c.driverCover)} alt={name} />
           </span>
-          <span>
-            <Icon path={mdiCashMultiple} size={16} color="#666" />
-            {tr('Payment Method : ')}
-            {c.paidMethod === 'cod' ? 'COD' : 'PAID'}
-          </span>
-          <span>
-            <Icon path={mdiPhoneOutline} size={16} color="#666" />
-            <bdi dir="ltr">{store ? c.storeMobile : c.driverMobile}</bdi>
-          </span>
-          {store && (
-            <span style={{ maxWidth: '60vw', fontSize: 12 }}>
-              <Icon path={mdiMapMarker} size={16} color="#666" />
-              <bdi
-                dir="auto"
-                style={{
-                  display: '-webkit-box',
-                  WebkitLineClamp: 3,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {c.storeAddress}
+          <span className={styles.partyTexts}>
+            <bdi className={styles.bold}>{name}</bdi>
+            <span>
+              <Icon path={mdiCashMultiple} size={16} color="#666" />
+              {tr('Order Total')}{' '}
+              <bdi dir="ltr">
+                {money(store ? c.storeToPay : c.driverToPay, c.currencySide, c.currencySymbol)}
               </bdi>
             </span>
-          )}
-        </span>
-      </button>
+            <span>
+              <Icon path={mdiCashMultiple} size={16} color="#666" />
+              {tr('Payment Method : ')}
+              {c.paidMethod === 'cod' ? 'COD' : 'PAID'}
+            </span>
+            <span>
+              <Icon path={mdiPhoneOutline} size={16} color="#666" />
+              <bdi dir="ltr">{store ? c.storeMobile : c.driverMobile}</bdi>
+            </span>
+            {store && (
+              <span style={{ maxWidth: '60vw', fontSize: 12 }}>
+                <Icon path={mdiMapMarker} size={16} color="#666" />
+                <bdi
+                  dir="auto"
+                  style={{
+                    display: '-webkit-box',
+                    WebkitLineClamp: 3,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {c.storeAddress}
+                </bdi>
+              </span>
+            )}
+          </span>
+        </button>
+      </div>
     </>
   );
 }

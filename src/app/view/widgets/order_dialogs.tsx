@@ -6,7 +6,7 @@ import { tr } from '../../../framework/translations';
 import { OrderDetailsController } from '../../controller/order_details_controller';
 import { money } from '../../util/catalogue_display';
 import { closeDialog } from '../../util/toast';
-import { itemText } from '../history';
+import { ItemTexts, itemParts } from '../history';
 import { LineRow, PartyRow } from '../order_details';
 import styles from '../orders.module.css';
 import { Icon } from './icon';
@@ -108,7 +108,7 @@ export function RatingDialog() {
           </div>
           {(bill.order ?? []).map((line) => (
             <div key={line.id} className={styles.row}>
-              <bdi dir="auto">{itemText(line, side, symbol, null)}</bdi>
+              <ItemTexts parts={itemParts(line, side, symbol, null)} />
               <StarButton
                 label={`${tr('Rate')} ${line.name ?? ''}`}
                 onClick={() => c.onReview('product', line.id, line.name ?? '')}
