@@ -202,7 +202,8 @@ const records: RecordCase[] = [
     read: ChatListModel.fromJson,
     fields: chatMessageFields,
     required: ['id', 'room_id', 'from_id', 'status'],
-    texts: ['message', 'message_type', 'timestamp', 'extra_field'],
+    // message_type is read from a number too: the room sends it as the number 0
+    texts: ['message', 'timestamp', 'extra_field'],
   },
   {
     name: 'ChatConversionModel',
