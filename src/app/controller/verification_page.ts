@@ -10,6 +10,8 @@ import { isVerifiedAddress, verificationPageAddress } from '../util/verification
 import { blurField } from './sign_in';
 
 export const PAGE_CHANNEL = 'Toaster';
+export const PAGE_APART_TEXT =
+  'The verification page opened in a new browser tab. Its result cannot be followed here.';
 const MESSAGE_LIMIT = 300;
 
 export abstract class VerificationPageController extends Controller {
@@ -22,6 +24,8 @@ export abstract class VerificationPageController extends Controller {
   pageMessage: { id: number; text: string } | null = null;
   /** The success step has run: later markers are ignored, so it runs at most once. */
   verified = false;
+  /** The page could not be shown inside the app (a backend of another origin on the web). */
+  openedApart = false;
   private view: EmbeddedBrowserView | null = null;
   private messages = 0;
 
@@ -60,10 +64,14 @@ export abstract class VerificationPageController extends Controller {
       trustedOrigin: origin,
       onAddress: (url, phase) => {
         this.watch(url);
-        if (phase === 'finished' && this.pageLoading) {
-          this.pageLoading = false;
-          this.update();
-        }
+        if (phase === 'finished') this.endLoading();
+      },
+      // Every load ends the spinner, also one whose address cannot be read.
+      onLoaded: () => this.endLoading(),
+      onOpenedApart: () => {
+        this.openedApart = true;
+        this.verified = true;
+        this.endLoading();
       },
       onMessage: (text) => this.showPageMessage(text),
       onClosed: () => {
@@ -71,6 +79,12 @@ export abstract class VerificationPageController extends Controller {
         if (!this.verified) navigation.back();
       },
     });
+  }
+
+  private endLoading(): void {
+    if (!this.pageLoading) return;
+    this.pageLoading = false;
+    this.update();
   }
 
   closeBrowser(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageLinkTarget, purifyPageHtml } from './page_html';
+import { disarmHandlers, pageLinkTarget, purifyPageHtml } from './page_html';
 
 const HOSTILE = [
   '<h2>About Velmora</h2>',
@@ -57,6 +57,19 @@ describe('static page HTML', () => {
     ]);
     const srcs = Array.from(doc.querySelectorAll('img')).map((i) => i.getAttribute('src'));
     expect(srcs).toEqual([null, null, 'https://cdn.example/a.png']);
+  });
+});
+
+describe('handlers are renamed before the page is parsed', () => {
+  it.each([
+    ['<img src="x" onerror="a()">', '<img src="x" data-blocked-onerror="a()">'],
+    ['<p\tONCLICK = "a()">', '<p\tdata-blocked-ONCLICK = "a()">'],
+    ['<svg/onload=a()>', '<svg/data-blocked-onload=a()>'],
+    // Text between tags is the page's own, even when it reads like an attribute.
+    ['<p>Log on=now</p>', '<p>Log on=now</p>'],
+    ['<p title="x">done</p>', '<p title="x">done</p>'],
+  ])('%s', (html, disarmed) => {
+    expect(disarmHandlers(html)).toBe(disarmed);
   });
 });
 

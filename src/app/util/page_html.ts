@@ -54,9 +54,23 @@ function instance(): Purifier {
   return p;
 }
 
+// An event-handler attribute inside a tag (` onerror=`, `/onclick =`).
+const TAG = /<[a-zA-Z][^>]*>/g;
+const HANDLER = /([\s/])(on[a-z]+)(\s*=)/gi;
+
+/**
+ * Renames the event-handler attributes of the tags before the HTML is parsed at all: the browser
+ * refuses each one under the app's content policy, but would report every refusal while DOMPurify
+ * parses the page. The renamed attributes are data attributes, which DOMPurify then drops; one
+ * this misses is still dropped by DOMPurify. Text between the tags is left as it is.
+ */
+export function disarmHandlers(html: string): string {
+  return html.replace(TAG, (tag) => tag.replace(HANDLER, '$1data-blocked-$2$3'));
+}
+
 /** The page's HTML with nothing active left in it. */
 export function purifyPageHtml(html: string): string {
-  return instance().sanitize(html, {
+  return instance().sanitize(disarmHandlers(html), {
     FORBID_TAGS,
     FORBID_ATTR: ['style', 'target', 'ping'],
     ALLOW_DATA_ATTR: false,

@@ -756,6 +756,12 @@ const ROWS: readonly Row[] = [
   ['Digit', 'अंक', 'Dígito', 'الرقم'],
   ['Show password', 'पासवर्ड दिखाएँ', 'Mostrar contraseña', 'إظهار كلمة المرور'],
   ['Hide password', 'पासवर्ड छिपाएँ', 'Ocultar contraseña', 'إخفاء كلمة المرور'],
+  [
+    'The verification page opened in a new browser tab. Its result cannot be followed here.',
+    'सत्यापन पेज एक नए ब्राउज़र टैब में खुला। उसका परिणाम यहाँ नहीं देखा जा सकता।',
+    'La página de verificación se abrió en una pestaña nueva. Su resultado no se puede seguir aquí.',
+    'فُتحت صفحة التحقق في علامة تبويب جديدة. لا يمكن متابعة نتيجتها هنا.',
+  ],
   // The order screens: the history's refresh, the details' icon buttons, the timeline's notes,
   // the tracking map's pins, the review stars and the complaint's pictures.
   ['No orders yet', 'अभी तक कोई ऑर्डर नहीं', 'Aún no hay pedidos', 'لا توجد طلبات بعد'],

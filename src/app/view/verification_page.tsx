@@ -4,11 +4,12 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { useController } from '../../framework/controller';
 import type { Token } from '../../framework/registry';
+import { tr } from '../../framework/translations';
 import { platform } from '../../platform';
 import { FirebaseController } from '../controller/firebase_controller';
 import { FirebaseRegisterController } from '../controller/firebase_register_controller';
 import { FirebaseResetController } from '../controller/firebase_reset_controller';
-import type { VerificationPageController } from '../controller/verification_page';
+import { PAGE_APART_TEXT, type VerificationPageController } from '../controller/verification_page';
 import { BrandBar } from './reset_password';
 import styles from './verification_page.module.css';
 
@@ -37,6 +38,11 @@ function VerificationPage({ type }: { type: Token<VerificationPageController> })
       {c.pageLoading && (
         <div className={styles.loading} data-testid="verification-loading">
           <SpinLoading color="#fff" style={{ '--size': '40px' }} />
+        </div>
+      )}
+      {c.openedApart && (
+        <div className={styles.snack} role="alert" data-testid="page-apart">
+          {tr(PAGE_APART_TEXT)}
         </div>
       )}
       {message && (
