@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { type Plugin, loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicy } from './src/content_policy';
 
 const fakePort = Number(process.env.FAKE_BACKEND_PORT ?? 8787);
 const fakeTarget = `http://127.0.0.1:${fakePort}`;
@@ -111,8 +112,37 @@ function settingsPreload(): Plugin {
   };
 }
 
+/**
+ * The page's Content-Security-Policy (src/content_policy.ts), first thing in its head, so that it
+ * covers every script, preload and request after it. Built from the same settings the app reads.
+ */
+function contentPolicy(): Plugin {
+  let env: Record<string, string> = {};
+  return {
+    name: 'content-policy',
+    configResolved(c) {
+      env = loadEnv(c.mode, c.envDir ?? c.root, 'VITE_');
+    },
+    transformIndexHtml(_html, ctx) {
+      const policy = contentSecurityPolicy({
+        apiBaseUrl: env.VITE_API_BASE_URL ?? '',
+        googleMapsBase: env.VITE_GOOGLE_MAPS_BASE ?? '',
+        googleApiKey: env.VITE_GOOGLE_API_KEY ?? '',
+        dev: ctx.server !== undefined,
+      });
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), translationTables(), iconPaths(), settingsPreload()],
+  plugins: [react(), translationTables(), iconPaths(), settingsPreload(), contentPolicy()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),

@@ -2,7 +2,7 @@
 // port, serving the built app (dist/) on the same origin, so tests never share backend state.
 // Each test starts from the fixtures (the `backend` fixture resets before the test), and fails
 // when the backend or the app's own files answered 404 to any of its calls (`allowNotFound` opts
-// out).
+// out), or when the page's Content-Security-Policy refused anything.
 import { existsSync, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -138,7 +138,7 @@ export interface HarnessOptions {
 }
 
 export const test = base.extend<
-  HarnessOptions & { backend: Backend; notFoundGuard: undefined },
+  HarnessOptions & { backend: Backend; notFoundGuard: undefined; policyGuard: undefined },
   { fakeServer: FakeServer }
 >({
   fakeServer: [
@@ -201,6 +201,26 @@ export const test = base.extend<
         const list = seen.map((n) => `${n.method} ${n.path}`).join('\n  ');
         throw new Error(`404 (not found) answered to:\n  ${list}`);
       }
+    },
+    { auto: true },
+  ],
+
+  // Automatic: the app runs under its Content-Security-Policy, and anything it refuses (an event on
+  // any page or frame of the test, or the browser's console report) fails the journey.
+  policyGuard: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          console.error(`[policy violation] ${e.violatedDirective} ${e.blockedURI}`);
+        });
+      });
+      context.on('console', (message) => {
+        const text = message.text();
+        if (/\[policy violation\]|Content Security Policy/.test(text)) seen.push(text.slice(0, 300));
+      });
+      await use(undefined);
+      if (seen.length > 0) throw new Error(`Content-Security-Policy violations:\n  ${seen.join('\n  ')}`);
     },
     { auto: true },
   ],

@@ -107,13 +107,13 @@ test('a page address with "success" only in a foreign query parameter places no 
   backend,
 }) => {
   await payWith(page, backend, 'PayPal');
-  const base = `${backend.origin}/public/`;
-  // The gateway moves to an address of its own that merely mentions success.
+  // The gateway moves to an address of its own that merely mentions success (a new page for the
+  // same amount: the backend accepts only a payment of the order's amount).
   await frame(page)
     .locator('body')
-    .evaluate((_, url) => {
-      location.href = url;
-    }, `${base}api/v1/payments/payPalPay?amount=1.0&return=success&next=close`);
+    .evaluate(() => {
+      location.href = `${location.href}&return=success&next=close`;
+    });
   await expect(frame(page).getByRole('heading', { name: /PayPal/ })).toBeVisible();
   await page.waitForTimeout(300);
   expect(await orders(backend)).toHaveLength(0);

@@ -27,7 +27,7 @@ import { ratingRoutes, uploadRoutes } from './routes/ratings';
 import { profileRoutes } from './routes/profile';
 import { profileControls } from './routes/profile_state';
 import { settingsRoutes } from './routes/settings';
-import { findFile, sendFile } from './static';
+import { findFile, sendFile, sendPage } from './static';
 import { FakeState } from './state';
 
 export interface FakeBackendOptions {
@@ -174,12 +174,12 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     app.get('*', async (c) => {
       const path = c.req.path;
       const file = path === '/' ? null : await findFile(staticDir, path);
-      if (file) return sendFile(file, 'no-cache');
+      if (file) return file.endsWith('.html') ? sendPage(file) : sendFile(file, 'no-cache');
       // A missing file (a name with an extension) is a 404, not the app's page.
       if (/\.[a-z0-9]+$/i.test(path)) return sendMessage(404, 'Not found.');
       const index = await findFile(staticDir, 'index.html');
       if (!index) return sendMessage(404, 'The app is not built.');
-      return sendFile(index, 'no-cache');
+      return sendPage(index);
     });
   }
 

@@ -52,3 +52,20 @@ export async function sendFile(file: string, cache: string): Promise<Response> {
     },
   });
 }
+
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/**
+ * The app's page, with the Content-Security-Policy its meta element carries also sent as a header,
+ * as a real server of the web build would send it.
+ */
+export async function sendPage(file: string): Promise<Response> {
+  const html = await readFile(file, 'utf8');
+  const headers: Record<string, string> = {
+    'content-type': TYPES['.html'],
+    'cache-control': 'no-cache',
+  };
+  const policy = POLICY_META.exec(html)?.[1];
+  if (policy) headers['content-security-policy'] = policy.replace(/&#39;/g, "'").replace(/&quot;/g, '"');
+  return new Response(html, { status: 200, headers });
+}
