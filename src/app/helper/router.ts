@@ -53,12 +53,12 @@ const UpdatePasswordFirebaseScreen = lazyScreen(
   () => import('../view/update_password_firebase'),
   'UpdatePasswordFirebaseScreen',
 );
-const FirebaseVerificationScreen = lazyScreen(
-  () => import('../view/verification_page'),
-  'FirebaseVerificationScreen',
-);
-const FirebaseRegisterScreen = lazyScreen(() => import('../view/verification_page'), 'FirebaseRegisterScreen');
-const FirebaseResetScreen = lazyScreen(() => import('../view/verification_page'), 'FirebaseResetScreen');
+// The three verification pages share one module: one loader, so the route table lists its chunks once.
+const verificationPages = () => import('../view/verification_page');
+const FirebaseVerificationScreen = lazyScreen(verificationPages, 'FirebaseVerificationScreen');
+const FirebaseRegisterScreen = lazyScreen(verificationPages, 'FirebaseRegisterScreen');
+const FirebaseResetScreen = lazyScreen(verificationPages, 'FirebaseResetScreen');
+const codeDialogs = () => import('../view/widgets/code_dialog');
 const AppPageScreen = lazyScreen(() => import('../view/app_pages'), 'AppPageScreen');
 
 const AccountBinding = lazyBinding(() => import('../backend/binding/account_binding'), 'AccountBinding');
@@ -211,13 +211,13 @@ const OVERLAYS: readonly OverlayDef[] = [
     // The one-time-code dialog: a tap outside or back closes it and sends nothing.
     name: '/otp',
     kind: 'dialog',
-    view: lazyScreen(() => import('../view/widgets/code_dialog'), 'CodeDialog'),
+    view: lazyScreen(codeDialogs, 'CodeDialog'),
     options: { barrierDismissible: true },
   },
   {
     name: '/alert',
     kind: 'dialog',
-    view: lazyScreen(() => import('../view/widgets/code_dialog'), 'AlertDialog'),
+    view: lazyScreen(codeDialogs, 'AlertDialog'),
   },
 ];
 
