@@ -5,6 +5,7 @@ import { orderBook } from '../fake-backend/routes/order_book';
 import { type Backend, expect, test } from './fixtures';
 import { chooseMethod, enterTabs, openCheckout, payAndConfirm, pickupToPayments } from './journeys';
 import { overflowing, saveShot } from './screen_checks';
+import { pastIntro, seedPrefs } from './seed';
 
 const history = (page: Page) => page.getByTestId('history-screen');
 const details = (page: Page) => page.getByTestId('order-details');
@@ -89,6 +90,19 @@ test('a cash order placed through checkout comes first in the history; its bills
   await expect(bills.nth(0).getByTestId('bill-status')).toHaveText('cancelled');
   await expect(bills.nth(1).getByTestId('bill-status')).toHaveText('cancelled');
   await expect(page.getByTestId('order-action')).toHaveCount(0);
+});
+
+test('signed out, the History tab asks for nothing and says why', async ({ page, backend }) => {
+  await seedPrefs(page, pastIntro);
+  await page.goto('/');
+  const place = page.getByTestId('location');
+  await place.getByTestId('city').first().locator('.adm-radio').tap();
+  await place.getByTestId('select-city').tap();
+  await page.getByTestId('tab-3').tap();
+  await expect(page.getByTestId('history-signed-out')).toContainText(
+    'Opps, Please sign in or sign up first!',
+  );
+  expect(await backend.log({ path: 'api/v1/orders/getByUid' })).toEqual([]);
 });
 
 test('tracking a driver: the offline map shows both pins and the route, and the driver moves at the 20-second poll', async ({
@@ -220,16 +234,21 @@ test('the invoice opens through the URL launcher with the order and the token in
   expect(Object.fromEntries(url.searchParams)).toEqual({ id: '904', token });
 });
 
-for (const language of ['en', 'ar']) {
-  test(`the order screens fit a 360-wide screen in ${language}`, async ({ page, context, backend }) => {
-    await page.setViewportSize({ width: 360, height: 640 });
+for (const [width, height, language] of [
+  [360, 640, 'en'],
+  [360, 640, 'ar'],
+  [390, 844, 'en'],
+  [390, 844, 'ar'],
+] as const) {
+  test(`the order screens fit a ${width}-wide screen in ${language}`, async ({ page, context, backend }) => {
+    await page.setViewportSize({ width, height });
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
     await openHistory(page, backend, language);
     const check = async (name: string) => {
       await page.waitForTimeout(400);
       expect(await overflowing(page)).toEqual([]);
-      await saveShot(page, `orders-${name}-${language}`);
+      await saveShot(page, `orders-${name}-${width}-${language}`);
     };
     await check('history');
     await openOrder(page, 904);
