@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { type Backend, expect, test } from './fixtures';
 import { enterTabs } from './journeys';
-import { accessibilityFaults, overflowing, saveShot } from './screen_checks';
+import { accessibilityFaults, openRoute, overflowing, saveShot } from './screen_checks';
 
 const PICTURE = fileURLToPath(new URL('../fake-backend/storage/images/avatar-support.png', import.meta.url));
 
@@ -225,6 +225,31 @@ test('chats: from the list into a room, a message sent, the answer in after the 
   await expect(bubbles.last()).toHaveAttribute('data-own', 'false');
   const sent = (await seen(backend)).messages.filter((m) => m.message === 'Two boxes, please');
   expect(sent).toMatchObject([{ room_id: 1, from_id: 7, message_type: 0 }]);
+});
+
+test.describe('a room not found', () => {
+  // the backend's "no room" is a 404, which this journey means to meet
+  test.use({ allowNotFound: true });
+
+  test('a chat with someone the shopper has no room with creates the room', async ({ page, backend }) => {
+    await enterTabs(page, await backend.token(), { cart: [] });
+    // as the order details open the help chat: [the support's user id, its title]
+    await openRoute(page, '/inbox', ['1', 'Velmora Support']);
+    const room = page.getByTestId('inbox-screen');
+    await expect(room.getByTestId('chat-messages')).toBeVisible();
+    await expect(room.getByTestId('chat-bubble')).toHaveCount(0);
+    await room.getByRole('textbox', { name: 'Message...' }).fill('Where is my order?');
+    await room.getByRole('button', { name: 'Send' }).tap();
+    await expect(room.getByTestId('chat-bubble')).toHaveText(['Where is my order?']);
+    const calls = await backend.log({ path: 'api/v1/chats/', bodies: true });
+    expect(
+      calls.slice(0, 3).map((e) => [e.path.replace('/public/api/v1/chats/', ''), e.status, e.body]),
+    ).toEqual([
+      ['getChatRooms', 404, '{"uid":"7","participants":"1"}'],
+      ['createChatRooms', 200, '{"uid":"7","participants":"1","status":1}'],
+      ['getById', 200, '{"room_id":3}'],
+    ]);
+  });
 });
 
 test('the contact form is sent and cleared; a failed mail keeps the texts', async ({ page, backend }) => {

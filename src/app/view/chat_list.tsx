@@ -6,6 +6,7 @@ import { tr } from '../../framework/translations';
 import { ChatListController, chatRow } from '../controller/chat_list_controller';
 import { storageImage } from '../util/catalogue_display';
 import { asset } from '../util/constant';
+import { notFoundImage } from '../util/toast';
 import styles from './profile_pages.module.css';
 import { AssetPicture } from './widgets/asset_picture';
 import { BackAppBar } from './widgets/back_app_bar';
@@ -51,11 +52,15 @@ export function ChatListScreen() {
                   data-testid="chat-room-row"
                 >
                   <span className={styles.roomPicture}>
-                    <FadeInImage
-                      src={storageImage(row.cover)}
-                      alt={row.name.trim()}
-                      style={{ objectFit: 'cover' }}
-                    />
+                    {row.cover === '' ? (
+                      <img src={notFoundImage} alt={row.name.trim()} width={30} height={30} />
+                    ) : (
+                      <FadeInImage
+                        src={storageImage(row.cover)}
+                        alt={row.name.trim()}
+                        style={{ objectFit: 'cover' }}
+                      />
+                    )}
                   </span>
                   <bdi className={styles.roomName}>{row.name}</bdi>
                   <span className={styles.chevron}>

@@ -7,6 +7,7 @@ import { tr } from '../../framework/translations';
 import { EditProfileController } from '../controller/edit_profile_controller';
 import { storageImage } from '../util/catalogue_display';
 import { BRAND_COLOR } from '../util/constant';
+import { notFoundImage } from '../util/toast';
 import styles from './profile_pages.module.css';
 import { BackAppBar } from './widgets/back_app_bar';
 import { FadeInImage } from './widgets/network_pictures';
@@ -62,6 +63,9 @@ export function EditProfileScreen() {
           >
             {c.isUploading ? (
               <SpinLoading style={{ '--color': BRAND_COLOR, '--size': '24px' }} />
+            ) : c.cover === '' ? (
+              // no picture to ask the backend for
+              <img src={notFoundImage} alt={tr('Profile picture')} />
             ) : (
               <FadeInImage
                 src={storageImage(c.cover)}
