@@ -14,12 +14,12 @@ describe('contact date', () => {
   });
 
   it.each([
-    // 23:30 local east of UTC is still the evening before in UTC
+    // 23:30 in India, and the first hours of the next day there, when UTC is still on the day before
     ['Asia/Kolkata', Date.UTC(2026, 11, 26, 18, 0), '2026-12-26'],
-    ['Pacific/Auckland', Date.UTC(2026, 11, 26, 10, 30), '2026-12-26'],
-    ['Asia/Tokyo', Date.UTC(2026, 11, 31, 14, 30), '2026-12-31'],
-    // and west of UTC, 00:30 local is already the next day in UTC
-    ['America/New_York', Date.UTC(2027, 0, 1, 5, 30), '2027-01-01'],
+    ['Asia/Kolkata', Date.UTC(2026, 11, 26, 19, 0), '2026-12-27'],
+    ['Pacific/Auckland', Date.UTC(2026, 11, 26, 20, 0), '2026-12-27'],
+    // and west of UTC, 23:30 local is already the next day in UTC
+    ['America/New_York', Date.UTC(2026, 11, 27, 4, 30), '2026-12-26'],
   ])('in %s', (tz, instant, date) => {
     process.env.TZ = tz;
     expect(localIsoDate(new Date(instant))).toBe(date);
