@@ -1,6 +1,8 @@
 // After the order: the history, an order's bills per store, the shopper's cancel, live tracking on
 // the offline map, reviews, a complaint with a picture and the invoice, each done by touch.
 import type { Page } from '@playwright/test';
+import { textOf } from '../fake-backend/catalogue';
+import { int } from '../fake-backend/json';
 import { orderBook } from '../fake-backend/routes/order_book';
 import { type Backend, expect, test } from './fixtures';
 import { chooseMethod, enterTabs, openCheckout, payAndConfirm, pickupToPayments } from './journeys';
@@ -103,6 +105,24 @@ test('signed out, the History tab asks for nothing and says why', async ({ page,
     'Opps, Please sign in or sign up first!',
   );
   expect(await backend.log({ path: 'api/v1/orders/getByUid' })).toEqual([]);
+});
+
+test('the history asks for ten more orders at the end of its list', async ({ page, backend }) => {
+  // Twelve older orders besides the six of the fixtures.
+  const book = orderBook(backend.state);
+  const older = book.rows.find((r) => textOf(r.id) === '901') ?? book.rows[0];
+  for (let i = 0; i < 12; i++) book.rows.unshift({ ...older, id: int(800 - i) });
+  await openHistory(page, backend);
+  const cards = history(page).getByTestId('order-card');
+  await expect(cards).toHaveCount(10);
+  await history(page)
+    .getByTestId('history-list')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cards).toHaveCount(18);
+  const limits = (await backend.log({ path: 'api/v1/orders/getByUid', bodies: true })).map(
+    (e) => (JSON.parse(e.body ?? '{}') as { limit: number }).limit,
+  );
+  expect(limits).toEqual([10, 20]);
 });
 
 test('tracking a driver: the offline map shows both pins and the route, and the driver moves at the 20-second poll', async ({
