@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { productsOfStores, storeByUid } from '../fake-backend/catalogue';
 import { stringifyJson } from '../fake-backend/json';
 import { type Backend, expect, screenshot, test } from './fixtures';
+import { overflowing, saveShot } from './screen_checks';
 import { lines, pastIntro, seedPrefs, signedIn } from './seed';
 
 /** A stored cart of one line: the first product of the first store, once. */
@@ -122,4 +123,49 @@ test('a page address with "success" only in a foreign query parameter places no 
   await frame(page).getByRole('button', { name: 'Pay' }).tap();
   await expect(page.getByTestId('order-success-sheet')).toBeVisible();
   expect(await orders(backend)).toHaveLength(1);
+});
+
+test.describe('a gateway page on another origin', () => {
+  for (const language of ['en', 'ar'] as const) {
+    test(`opens in a new tab, and the screen says its result cannot be followed (${language}, 360 wide)`, async ({
+      page,
+      context,
+      backend,
+    }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      // The Instamojo link is the gateway's own page, on its own origin.
+      const link = 'https://pay.gateway.example/link/abc';
+      await page.route('**/public/api/v1/payments/instamojoPay', (route) =>
+        route.fulfill({ json: { success: { payment_request: { id: 'x', longurl: link } } } }),
+      );
+      await context.route('https://pay.gateway.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>Gateway</h1>' }),
+      );
+      const tab = context.waitForEvent('page');
+      await payWith(page, backend, 'Instamojo');
+      expect((await tab).url()).toBe(link);
+      const panel = page.getByTestId('payment-opened-apart');
+      await expect(panel).toBeVisible();
+      await expect(panel).toContainText('Its result cannot be followed here.');
+      if (language === 'ar') {
+        // The device's language changes while the screen is up: its texts follow in place.
+        await page.evaluate(() => {
+          Object.defineProperty(navigator, 'language', { get: () => 'ar-AE', configurable: true });
+          window.dispatchEvent(new Event('languagechange'));
+        });
+        await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+        await expect(panel).toContainText('لا يمكن متابعة نتيجتها هنا');
+      }
+      await expect(page.getByTestId('payment-loading')).toHaveCount(0);
+      await expect(page.locator('[data-testid="payment-frame"] iframe')).toHaveCount(0);
+      expect(await overflowing(page)).toEqual([]);
+      await saveShot(page, `web-payment-opened-apart-360-${language}`);
+      await page
+        .getByRole('button', { name: language === 'en' ? 'Back' : /.+/ })
+        .first()
+        .tap();
+      await expect(page.getByTestId('checkout-screen')).toBeVisible();
+      expect(await orders(backend)).toHaveLength(0);
+    });
+  }
 });
