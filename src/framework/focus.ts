@@ -13,8 +13,8 @@ export function focusableIn(...roots: ReadonlyArray<Element | null>): HTMLElemen
     if (!root) continue;
     for (const el of Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE))) {
       if (el.closest('[inert]') || el.closest('[aria-hidden="true"]')) continue;
-      // Not laid out (display: none, a closed part): Tab skips it.
-      if (el.getClientRects().length === 0) continue;
+      // Not rendered (display: none, visibility: hidden, a closed part): Tab skips it.
+      if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) continue;
       found.push(el);
     }
   }

@@ -34,7 +34,7 @@ export function buildTitleLabel(text: string) {
  * runs in the reading direction: in a right-to-left language the next picture comes from the left
  * and a swipe to the right moves on.
  */
-function Gallery({ images }: { images: readonly string[] }) {
+function Gallery({ images, name }: { images: readonly string[]; name: string }) {
   useLocaleVersion();
   const ahead = translations.isRtl ? 1 : -1;
   const isTop = useIsTopRoute();
@@ -76,10 +76,11 @@ function Gallery({ images }: { images: readonly string[] }) {
       }}
     >
       <div className={styles.strip} style={{ transform: `translateX(${ahead * shown * 100}%)` }}>
-        {images.map((name, i) => (
+        {images.map((picture, i) => (
+          // Only the picture on view is in the accessibility tree, named after the product.
           // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may appear twice
-          <div key={i} className={styles.slide}>
-            <FadeInImage src={storageImage(name)} />
+          <div key={i} className={styles.slide} aria-hidden={i !== shown}>
+            <FadeInImage src={storageImage(picture)} alt={name} />
           </div>
         ))}
       </div>
@@ -127,7 +128,7 @@ export function ProductScreen() {
     const quantity = product.quantity ?? 0;
     body = (
       <div className={styles.scroll} data-testid="product-content">
-        <Gallery images={c.gallery} />
+        <Gallery images={c.gallery} name={product.name ?? ''} />
         <div className={styles.info}>
           <h2 className={styles.name} data-testid="product-name">
             <bdi>{product.name}</bdi>

@@ -95,6 +95,35 @@ describe('tab bar', () => {
     expect(within(cartPage).getByTestId('menu-button')).toBe(menuButton);
   });
 
+  it('is a tablist with one Tab stop: the arrow keys move the focus, in the reading direction, without selecting', async () => {
+    await openShell();
+    const bar = screen.getByRole('tablist');
+    const tabs = within(bar).getAllByRole('tab');
+    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual([
+      'Home',
+      'Categories',
+      'Cart',
+      'History',
+      'Account',
+    ]);
+    expect(tabs.map((t) => t.tabIndex)).toEqual([0, -1, -1, -1, -1]);
+    // Each page is the panel its tab names.
+    expect(screen.getByRole('tabpanel', { name: 'Home' })).toBe(screen.getByTestId('tab-page-0'));
+    tabs[0].focus();
+    fireEvent.keyDown(tabs[0], { key: 'ArrowRight' });
+    fireEvent.keyDown(tabs[1], { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(tabs[2]);
+    expect(selectedTab()).toBe(0);
+    fireEvent.keyDown(tabs[2], { key: 'End' });
+    expect(document.activeElement).toBe(tabs[4]);
+    fireEvent.keyDown(tabs[4], { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(tabs[0]);
+    act(() => translations.setLocale({ languageCode: 'ar' }));
+    fireEvent.keyDown(tabs[0], { key: 'ArrowLeft' });
+    expect(document.activeElement).toBe(tabs[1]);
+    act(() => translations.setLocale({ languageCode: 'en', countryCode: 'US' }));
+  });
+
   it('opens again on the tab selected last', async () => {
     await openShell();
     fireEvent.click(screen.getByTestId('tab-4'));

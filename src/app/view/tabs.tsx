@@ -15,7 +15,7 @@ import {
   useRef,
 } from 'react';
 import { useController } from '../../framework/controller';
-import { tr, useLocaleVersion } from '../../framework/translations';
+import { tr, translations, useLocaleVersion } from '../../framework/translations';
 import { ShownWhen } from '../../framework/visibility';
 import { TabsController } from '../controller/tabs_controller';
 import { BRAND_COLOR } from '../util/constant';
@@ -74,7 +74,7 @@ function moveFocus(e: KeyboardEvent<HTMLElement>): void {
   const tabs = Array.from(e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]'));
   const at = tabs.indexOf(document.activeElement as HTMLElement);
   if (at < 0) return;
-  const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+  const rtl = translations.isRtl;
   const step = { ArrowRight: rtl ? -1 : 1, ArrowLeft: rtl ? 1 : -1 }[e.key];
   const next =
     e.key === 'Home'

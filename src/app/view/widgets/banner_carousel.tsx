@@ -7,7 +7,7 @@
 // track in reverse and it runs backwards, so the first banner shows first, the next one comes in
 // from the left and a swipe to the right moves on, as the reading direction has it.
 import { Swiper } from 'antd-mobile';
-import { translations, useLocaleVersion } from '../../../framework/translations';
+import { tr, translations, useLocaleVersion } from '../../../framework/translations';
 import type { BannersModel } from '../../backend/models/banners_model';
 import { storageImage } from '../../util/catalogue_display';
 import { BannerPicture } from './network_pictures';
@@ -50,9 +50,23 @@ export function BannerCarousel({
             data-testid="banner-page"
             data-banner={banner.id}
           >
-            <div dir={rtl ? 'rtl' : 'ltr'} style={{ height: '100%' }}>
+            {/* A button, so the banner can be reached and pressed without a finger; its tap goes on
+                to the slide's. */}
+            <button
+              type="button"
+              dir={rtl ? 'rtl' : 'ltr'}
+              aria-label={banner.message || tr('Exclusive Offers')}
+              style={{
+                display: 'block',
+                width: '100%',
+                height: '100%',
+                padding: 0,
+                border: 0,
+                background: 'none',
+              }}
+            >
               <BannerPicture src={storageImage(banner.cover)} message={banner.message} stripWidth={300} />
-            </div>
+            </button>
           </Swiper.Item>
         ))}
       </Swiper>
