@@ -6,7 +6,7 @@ import { int } from '../fake-backend/json';
 import { orderBook } from '../fake-backend/routes/order_book';
 import { type Backend, expect, test } from './fixtures';
 import { chooseMethod, enterTabs, openCheckout, payAndConfirm, pickupToPayments } from './journeys';
-import { overflowing, saveShot } from './screen_checks';
+import { accessibilityFaults, overflowing, saveShot } from './screen_checks';
 import { pastIntro, seedPrefs } from './seed';
 
 const history = (page: Page) => page.getByTestId('history-screen');
@@ -268,11 +268,16 @@ for (const [width, height, language] of [
     const check = async (name: string) => {
       await page.waitForTimeout(400);
       expect(await overflowing(page)).toEqual([]);
+      expect(await accessibilityFaults(page)).toEqual([]);
       await saveShot(page, `orders-${name}-${width}-${language}`);
     };
     await check('history');
     await openOrder(page, 904);
     await check('details');
+    await details(page).getByTestId('order-details-body').getByRole('button').first().tap();
+    await expect(page.getByTestId('billing-dialog')).toBeVisible();
+    await check('billing');
+    await page.getByTestId('billing-dialog').getByRole('button').first().tap();
     await details(page).getByTestId('driver-row').getByTestId('track-button').tap();
     await expect(page.getByTestId('offline-map').locator('[data-line="direction"]')).toHaveCount(1);
     await check('tracking');
@@ -287,8 +292,13 @@ for (const [width, height, language] of [
     await page.getByTestId('review-close').tap();
     await page.getByTestId('rating-dialog').getByRole('button').first().tap();
     await page.getByTestId('help').tap();
+    await expect(page.getByTestId('action-sheet')).toBeVisible();
+    await check('help');
     await page.getByTestId('action-sheet').getByRole('button').nth(1).tap();
     await expect(page.getByTestId('complaint-submit')).toBeVisible();
     await check('complaint');
+    await page.getByTestId('reason-tile').tap();
+    await expect(page.getByTestId('choice-dialog')).toBeVisible();
+    await check('reasons');
   });
 }
