@@ -42,7 +42,7 @@ test('the home as a screen reader has it', async ({ page }) => {
         - button "Menu"
       - heading "Top Picked" [level=2]
       - button "View All"
-      - article:
+      - article "Shimla Apple":
         - img "Vegetarian"
         - button "Shimla Apple":
           - img "Shimla Apple"

@@ -51,14 +51,15 @@ export function keepTabWithin(
 /**
  * While `open`, the element of `ref` holds the focus: it takes it when it opens (unless the focus
  * is already inside, e.g. a field that focuses itself), and gives it back to the element that had
- * it before, once it closes, when that element can still take it.
+ * it before, once it closes, when that element can still take it. A menu (`first`) hands it on to
+ * its first entry.
  */
-export function useFocusOnOpen(ref: RefObject<HTMLElement | null>, open: boolean): void {
+export function useFocusOnOpen(ref: RefObject<HTMLElement | null>, open: boolean, first = false): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!open || !el) return;
     const before = document.activeElement as HTMLElement | null;
-    if (!el.contains(before)) el.focus({ preventScroll: true });
+    if (!el.contains(before)) (first ? (focusableIn(el)[0] ?? el) : el).focus({ preventScroll: true });
     return () => {
       // After the closing commit, when the layer below is no longer inert.
       requestAnimationFrame(() => {
@@ -69,5 +70,5 @@ export function useFocusOnOpen(ref: RefObject<HTMLElement | null>, open: boolean
         before.focus({ preventScroll: true });
       });
     };
-  }, [open, ref]);
+  }, [open, ref, first]);
 }

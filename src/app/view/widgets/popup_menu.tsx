@@ -2,7 +2,7 @@
 // host's overlay layer rather than inside the page (a page may be transformed by its slide or by
 // the side menu, which would carry a fixed element away from the finger): back and a tap outside
 // close it without a choice.
-import type { MouseEvent, PointerEvent } from 'react';
+import type { KeyboardEvent, MouseEvent, PointerEvent } from 'react';
 import { useRef } from 'react';
 import { useRoute } from '../../../framework/host';
 import { type MenuAnchor, navigation } from '../../../framework/navigator';
@@ -22,10 +22,29 @@ export function openPopupMenu<T>(at: MenuAnchor, entries: readonly MenuEntry<T>[
   });
 }
 
+/** The arrow keys move along the entries, round at either end; Home and End go to the ends. */
+function moveAlong(e: KeyboardEvent<HTMLElement>): void {
+  const items = Array.from(e.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]'));
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  const next =
+    e.key === 'ArrowDown'
+      ? (at + 1) % items.length
+      : e.key === 'ArrowUp'
+        ? (at - 1 + items.length) % items.length
+        : e.key === 'Home'
+          ? 0
+          : e.key === 'End'
+            ? items.length - 1
+            : -1;
+  if (next < 0 || items.length === 0) return;
+  e.preventDefault();
+  items[next].focus();
+}
+
 function PopupMenu<T>({ entries }: { entries: readonly MenuEntry<T>[] }) {
   const { entry } = useRoute();
   return (
-    <div className={styles.menu} role="menu" data-testid="popup-menu">
+    <div className={styles.menu} role="menu" onKeyDown={moveAlong} data-testid="popup-menu">
       {entries.map((e) => (
         <button
           key={e.label}

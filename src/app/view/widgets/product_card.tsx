@@ -107,6 +107,8 @@ export function ProductCard({
     <article
       className={styles.card}
       style={{ width, height }}
+      // Named, so that its "Add" is heard with the product it adds.
+      aria-label={product.name ?? undefined}
       data-testid="product-card"
       data-id={product.id}
     >

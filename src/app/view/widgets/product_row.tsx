@@ -54,7 +54,12 @@ export function ProductRow({
   );
 
   return (
-    <article className={styles.row} data-testid="product-row" data-id={product.id}>
+    <article
+      className={styles.row}
+      aria-label={product.name ?? undefined}
+      data-testid="product-row"
+      data-id={product.id}
+    >
       <button type="button" className={styles.rowPicture} onClick={open}>
         {discounted && (
           <span className={styles.rowBadge} data-testid="badge">
