@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { authState } from '../fake-backend/routes/auth';
 import { type Backend, expect, test } from './fixtures';
-import { overflowing, saveShot } from './screen_checks';
+import { BRAND_PAIRS, accessibilityFaults, overflowing, saveShot } from './screen_checks';
 import { pastIntro, seedPrefs, storedPref, text } from './seed';
 
 const DEMO = { email: 'meera@example.com', password: 'Shopper@123', mobile: '9876543210' };
@@ -100,6 +100,11 @@ async function fits(page: Page, name: string): Promise<void> {
   // Polled: a tab page or a sheet may still be sliding into place.
   await expect.poll(() => overflowing(page)).toEqual([]);
   await saveShot(page, name);
+  // The brand's own pairs (white on its green, its green on white) stand as the design has them.
+  const faults = (await accessibilityFaults(page)).filter(
+    (f) => !BRAND_PAIRS.some((p) => f.includes(`(${p})`)),
+  );
+  expect(faults).toEqual([]);
 }
 
 /** What a journey's requests of one path carried (bodies are read only here, never printed). */
