@@ -99,12 +99,13 @@ async function expectSignedIn(page: Page, name: string): Promise<void> {
 async function fits(page: Page, name: string): Promise<void> {
   // Polled: a tab page or a sheet may still be sliding into place.
   await expect.poll(() => overflowing(page)).toEqual([]);
-  await saveShot(page, name);
   // The brand's own pairs (white on its green, its green on white) stand as the design has them.
+  // The check lets a sheet or a dialog finish arriving first, so the picture shows it in place.
   const faults = (await accessibilityFaults(page)).filter(
     (f) => !BRAND_PAIRS.some((p) => f.includes(`(${p})`)),
   );
   expect(faults).toEqual([]);
+  await saveShot(page, name);
 }
 
 /** What a journey's requests of one path carried (bodies are read only here, never printed). */
