@@ -21,8 +21,13 @@ export function ChoiceDialog({
       <Radio.Group value={current} onChange={(v) => navigation.back(String(v))}>
         <div className={styles.chooserList} role="radiogroup" aria-labelledby={titleId}>
           {entries.map((e) => (
-            <Radio key={e.value} value={e.value} style={{ '--icon-size': '20px', '--font-size': '15px' }}>
-              <bdi>{e.label}</bdi>
+            <Radio
+              key={e.value}
+              value={e.value}
+              style={{ '--icon-size': '20px', '--font-size': '15px', '--gap': '0px' }}
+            >
+              {/* The library's gap is a physical left padding: the space goes at the reading start. */}
+              <bdi style={{ paddingInlineStart: 10 }}>{e.label}</bdi>
             </Radio>
           ))}
         </div>
