@@ -1,8 +1,9 @@
 // Every screen's load fed with hostile replies: HTML instead of JSON, an empty 200, a 204, null or
 // wrongly typed data, ids beyond 2^53, JSON-text columns that are broken or of the wrong shape, and
 // (where a screen has a good reply to start from) a wrong type in each of its fields in turn. Each
-// load must end without an uncaught exception (a screen that fails to render logs one), with the
-// cart and the stored keys as they were.
+// load must end without an uncaught exception (a screen that fails to render logs one), out of its
+// loading state unless the screen rightly keeps it, and with the cart and the stored keys as they
+// were.
 //
 // A screen that reads a backend reply is one row of SCREENS: its route with its arguments, whether
 // it needs a signed-in shopper, and, optionally, good replies by path to derive field cases from.
@@ -22,6 +23,8 @@ interface Screen {
   signedIn?: boolean;
   /** Good replies by path, from which one case per field is derived. */
   good?: Record<string, string>;
+  /** Why a placeholder or spinner rightly stays after a failed load (otherwise none may). */
+  loadingStays?: string;
 }
 
 const fixtureText = (name: string) => readFileSync(`fake-backend/fixtures/${name}`, 'utf8');
@@ -40,7 +43,11 @@ const SCREENS: Record<string, Screen> = {
   categories: { route: '/category' },
   stores: { route: '/stores' },
   offers: { route: '/offers' },
-  'sub-category': { route: '/sub_category', args: [1, 'Fruits'] },
+  'sub-category': {
+    route: '/sub_category',
+    args: [1, 'Fruits'],
+    loadingStays: 'without sub-categories no product request is made and the grid keeps its skeletons',
+  },
   'store products': {
     route: '/store_products',
     args: [21, 'Fresh Basket'],
@@ -61,10 +68,15 @@ const SCREENS: Record<string, Screen> = {
     route: '/product',
     args: [1, 'Apple'],
     good: { 'api/v1/products/getById': `{"data":${product(1)}}` },
+    loadingStays: 'a page without its product keeps its spinner under the app bar',
   },
   favourites: { route: '/favourite', signedIn: true },
   'address book': { route: '/address', signedIn: true },
-  checkout: { route: '/checkout', signedIn: true },
+  checkout: {
+    route: '/checkout',
+    signedIn: true,
+    loadingStays: 'the address and payment pages load their lists only when the shopper reaches them',
+  },
   'order history': { route: '/history', signedIn: true },
   wallet: { route: '/wallet', signedIn: true },
   referral: { route: '/refer', signedIn: true },
@@ -124,6 +136,14 @@ function fieldCases(text: string): Array<[string, string]> {
   visit(root, [], (v) => v);
   return cases;
 }
+
+/** What screens show while they wait: antd-mobile's placeholders and spinners, and their own. */
+const LOADING = [
+  '.adm-skeleton',
+  '.adm-spin-loading',
+  '[role="progressbar"]',
+  ...['placeholder', 'skeleton', 'skeletons', 'loading', 'spinner'].map((w) => `[data-testid$="${w}"]`),
+].join(', ');
 
 let app: AppHarness;
 const problems: string[] = [];
@@ -194,6 +214,15 @@ async function load(screen: Screen, answer: (path: string) => FakeReply): Promis
   }
   expect(app.prefs.getStringList()).toEqual(CART);
   expect(problems).toEqual([]);
+  // A failed load ends its loading state: no placeholder or spinner is left on the screen.
+  if (!screen.loadingStays) {
+    const top = view.container.querySelector(`[data-route="${screen.route}"]`) ?? view.container;
+    const loading = [...top.querySelectorAll(LOADING)];
+    expect(
+      loading.map((e) => e.className || e.getAttribute('role')),
+      'left loading',
+    ).toEqual([]);
+  }
   view.unmount();
 }
 
