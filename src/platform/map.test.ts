@@ -70,3 +70,29 @@ describe('map port', () => {
     expect(loads).toBe(1);
   });
 });
+
+describe("Google's map refusing the key after it loaded", () => {
+  it('gives way to the offline map with the pins it was given', async () => {
+    let refuse = () => {};
+    const google = {
+      kind: 'google' as const,
+      setPins() {},
+      setLines() {},
+      async animateCamera() {},
+      dispose() {},
+    };
+    const port = createMapPort(async () => ({
+      createGoogleMap: async (_c, _o, _k, onRefused) => {
+        refuse = onRefused;
+        return google;
+      },
+    }));
+    const box = document.createElement('div');
+    const view = await port.create(box, { ...options, googleKey: 'k' });
+    view.setPins([pin('sourcePin', 12.9719, 77.6012)]);
+    expect(view.kind).toBe('google');
+    refuse();
+    expect(view.kind).toBe('offline');
+    expect(box.querySelector('[data-pin="sourcePin"]')).not.toBeNull();
+  });
+});

@@ -200,16 +200,77 @@ export function createOfflineMap(container: HTMLElement, options: MapOptions): M
   };
 }
 
+/**
+ * A view that starts on Google's map and moves to the offline one when Google refuses the key
+ * later (its auth-failure callback), keeping the pins, lines and camera it was given.
+ */
+function switchingView(
+  first: MapView,
+  container: HTMLElement,
+  options: MapOptions,
+): MapView & { fail(): void } {
+  let current = first;
+  let camera = options.camera;
+  let pins: readonly MapPin[] = [];
+  let lines: readonly MapLine[] = [];
+  return {
+    get kind() {
+      return current.kind;
+    },
+    setPins(next) {
+      pins = next;
+      current.setPins(next);
+    },
+    setLines(next) {
+      lines = next;
+      current.setLines(next);
+    },
+    async animateCamera(next) {
+      camera = next;
+      await current.animateCamera(next);
+    },
+    dispose() {
+      current.dispose();
+    },
+    fail() {
+      if (current.kind === 'offline') return;
+      current.dispose();
+      container.replaceChildren();
+      current = createOfflineMap(container, { ...options, camera });
+      current.setPins(pins);
+      current.setLines(lines);
+    },
+  };
+}
+
+export type GoogleMapLoader = () => Promise<{
+  createGoogleMap(
+    container: HTMLElement,
+    options: MapOptions,
+    key: string,
+    onRefused: () => void,
+  ): Promise<MapView>;
+}>;
+
 /** Google's map when a key is given and its code loads (in time), else the offline map. */
-export function createMapPort(loadGoogle = () => import('./map_google')): MapPort {
+export function createMapPort(loadGoogle: GoogleMapLoader = () => import('./map_google')): MapPort {
   return {
     async create(container, options) {
       if (options.googleKey) {
+        let view: (MapView & { fail(): void }) | null = null;
+        let refused = false;
         try {
           const google = await loadGoogle();
-          return await google.createGoogleMap(container, options, options.googleKey);
+          const made = await google.createGoogleMap(container, options, options.googleKey, () => {
+            refused = true;
+            view?.fail();
+          });
+          view = switchingView(made, container, options);
+          if (refused) view.fail();
+          return view;
         } catch {
           // No network, a refused key or a blocked script: the offline map still shows the way.
+          container.replaceChildren();
         }
       }
       return createOfflineMap(container, options);
