@@ -78,6 +78,13 @@ const SCREENS: Record<string, Screen> = {
     loadingStays: 'the address and payment pages load their lists only when the shopper reaches them',
   },
   'order history': { route: '/history', signedIn: true },
+  'order details': { route: '/order_details', args: [906], signedIn: true },
+  complaints: { route: '/complaints', args: [906], signedIn: true },
+  'store reviews': { route: '/give_reviews', args: ['store', 21, 'Fresh Basket'], signedIn: true },
+  chats: { route: '/chat_list', signedIn: true },
+  'chat room': { route: '/inbox', args: [21, 'Fresh Basket'], signedIn: true },
+  'profile editing': { route: '/edit_profile', signedIn: true },
+  'static page': { route: '/app_pages', args: ['About us', '1'] },
   wallet: { route: '/wallet', signedIn: true },
   referral: { route: '/refer', signedIn: true },
 };
