@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../../config';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
-import { objectText, orderFields, quoted, storeFields } from '../../test/fixture_text';
+import { objectText, orderFields, quoted, storeFields, userFields } from '../../test/fixture_text';
 import { type AppHarness, type FakeReply, type FakeRequest, settle, startApp } from '../../test/test_support';
 import { keys } from '../helper/keys';
 import { OrderDetailsController } from './order_details_controller';
@@ -12,9 +12,11 @@ let cancelReplies: FakeReply[];
 
 const order = objectText(orderFields, {
   id: '906',
+  assignee: quoted('[{"driver":51,"assignee":32}]'),
   notes: quoted('[{"status":1,"value":"Order Created","time":"December 20th 2026, 6:40:00 PM"}]'),
   status: quoted('[{"id":31,"status":"created"},{"id":32,"status":"created"}]'),
 });
+const drivers = `[${objectText(userFields, { id: '51', first_name: '"Ravi"', last_name: '"Kumar"', lat: '"12.97"', lng: '"77.60"' })}]`;
 const stores = `[${objectText(storeFields, { uid: '31' })},${objectText(storeFields, { id: '5', uid: '32' })}]`;
 
 beforeEach(async () => {
@@ -28,14 +30,16 @@ beforeEach(async () => {
   app = await startApp({
     handler: (r) => {
       if (r.path === 'api/v1/orders/getByOrderId')
-        return { status: 200, json: `{"data":${order},"storeInfo":${stores},"driverInfo":""}` };
+        return { status: 200, json: `{"data":${order},"storeInfo":${stores},"driverInfo":${drivers}}` };
       if (r.path === 'api/v1/orders/updateStatusUser')
         return cancelReplies.shift() ?? { status: 200, json: '{"data":true}' };
       return { status: 404, json: { message: 'Not Found' } };
     },
   });
   await app.prefs.putString('token', 'tok+en/1');
-  navigation.setRoutes([{ name: '/order_details', screen: () => null }]);
+  navigation.setRoutes(
+    ['/order_details', '/trackings', '/inbox'].map((name) => ({ name, screen: () => null })),
+  );
   void navigation.toNamed('/order_details', { arguments: [906] });
   registry.lazyPut(keys.OrderDetailsController, (type) => new type(registry.find(keys.OrderDetailsParser)));
 });
@@ -110,5 +114,28 @@ describe('order details', () => {
       'tel:+91804555xy',
       'mailto:shop@example.combcc=a@b.c',
     ]);
+  });
+
+  it('tracks a driver with the amount of the store it serves, and opens the support chat by name', async () => {
+    const c = await loaded();
+    c.trackOrderWithDriver(51);
+    const bill = c.orderDetails.find((b) => b.id === 32);
+    expect(navigation.top?.name).toBe('/trackings');
+    expect(navigation.top?.arguments).toEqual([
+      'driver',
+      51,
+      'Ravi Kumar',
+      c.driverList[0].cover,
+      '12.97',
+      '77.60',
+      c.orderInfo.address?.lat,
+      c.orderInfo.address?.lng,
+      c.driverList[0].mobile,
+      bill?.toPay,
+      'cod',
+    ]);
+    expect(bill?.toPay).not.toBe(c.orderDetails[0].toPay);
+    c.onChat(String(c.parser.getAdminId()), c.parser.getAdminName());
+    expect([navigation.top?.name, navigation.top?.arguments]).toEqual(['/inbox', ['0', '']]);
   });
 });
