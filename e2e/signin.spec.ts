@@ -6,7 +6,8 @@ import type { Page } from '@playwright/test';
 import { authState } from '../fake-backend/routes/auth';
 import { type Backend, expect, test } from './fixtures';
 import { BRAND_PAIRS, accessibilityFaults, overflowing, saveShot } from './screen_checks';
-import { pastIntro, seedPrefs, storedPref, text } from './seed';
+import { shimlaApple } from './cart_lines';
+import { lines, pastIntro, seedPrefs, storedPref, text } from './seed';
 
 const DEMO = { email: 'meera@example.com', password: 'Shopper@123', mobile: '9876543210' };
 
@@ -36,8 +37,12 @@ async function codeFor(backend: Backend, target: string): Promise<string> {
 }
 
 /** From a fresh start, signed out, into the tab shell and onto the account tab. */
-async function accountTab(page: Page, language?: string): Promise<void> {
-  await seedPrefs(page, language ? { ...pastIntro, language: text(language) } : pastIntro);
+async function accountTab(page: Page, language?: string, cart?: string[]): Promise<void> {
+  await seedPrefs(page, {
+    ...pastIntro,
+    ...(language ? { language: text(language) } : {}),
+    ...(cart ? { savedCart: lines(cart) } : {}),
+  });
   await page.goto('/');
   const place = page.getByTestId('location');
   await place.getByTestId('city').first().locator('.adm-radio').tap();
@@ -51,8 +56,8 @@ async function accountTab(page: Page, language?: string): Promise<void> {
 const shell = (page: Page) => page.locator('[data-route="/tabs"][data-top]');
 const shownAccount = (page: Page) => shell(page).getByTestId('account-page');
 
-async function openSignIn(page: Page, language?: string): Promise<void> {
-  await accountTab(page, language);
+async function openSignIn(page: Page, language?: string, cart?: string[]): Promise<void> {
+  await accountTab(page, language, cart);
   await shownAccount(page).locator('[data-key="login"]').tap();
   await expect(onTop(page, 'login-screen')).toBeVisible();
 }
@@ -194,7 +199,8 @@ test('signing in by e-mail: a wrong password shows the backend message and keeps
   page,
   backend,
 }) => {
-  await openSignIn(page);
+  await openSignIn(page, undefined, [shimlaApple(2)]);
+  const before = { cart: await storedPref(page, 'savedCart'), city: await storedPref(page, 'cityId') };
   await fits(page, 'signin-email-form');
   await onTop(page, 'sign-in').tap();
   await expectBar(page, 'All fields are required');
@@ -216,6 +222,11 @@ test('signing in by e-mail: a wrong password shows the backend message and keeps
   await typeInto(page, 'password', DEMO.password);
   await onTop(page, 'sign-in').tap();
   await expectSignedIn(page, 'Meera Iyer');
+  // The cart and the delivery place stay as they were.
+  expect({ cart: await storedPref(page, 'savedCart'), city: await storedPref(page, 'cityId') }).toEqual(
+    before,
+  );
+  await expect(shell(page).getByTestId('tab-2').getByTestId('cart-badge')).toHaveText('1');
   // The push token went to the profile right after, under the new sign-in.
   const [update] = await bodiesOf(backend, 'api/v1/profile/update');
   expect(update).toEqual({ id: '7', fcm_token: await storedPref(page, 'fcm_token') });
