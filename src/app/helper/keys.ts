@@ -83,7 +83,10 @@ export const keys = {
   ProductController: key(() => import('../controller/product_controller'), 'ProductController'),
   FavouriteController: key(() => import('../controller/favourite_controller'), 'FavouriteController'),
   StoresController: key(() => import('../controller/stores_controller'), 'StoresController'),
-  OrderDetailsController: key(() => import('../controller/order_details_controller'), 'OrderDetailsController'),
+  OrderDetailsController: key(
+    () => import('../controller/order_details_controller'),
+    'OrderDetailsController',
+  ),
   TrackingController: key(() => import('../controller/track_controller'), 'TrackingController'),
   GiveReviewsController: key(() => import('../controller/give_reviews_controller'), 'GiveReviewsController'),
   ComplaintsController: key(() => import('../controller/complaints_controller'), 'ComplaintsController'),
