@@ -215,11 +215,18 @@ interface Finding {
   text: string;
 }
 
+export interface AccessibilityOptions {
+  /** Left out of the check altogether (a frame of another party's page). */
+  exclude?: string;
+  /** More parts whose text may stand in the brand pairs, each named by its selector. */
+  kept?: ReadonlyArray<{ selector: string; part: string }>;
+}
+
 /**
  * axe-core's WCAG 2.1 A/AA findings on the page as it stands, one line per rule and element, the
- * kept brand contrasts left out.
+ * kept brand contrasts (`KEPT_CONTRAST`, and the `kept` of the call) left out.
  */
-export async function accessibilityFaults(page: Page, options: { exclude?: string } = {}): Promise<string[]> {
+export async function accessibilityFaults(page: Page, options: AccessibilityOptions = {}): Promise<string[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   // Colours are read as they stand: a bar or dialog half way through its fade is let finish first.
   await page
@@ -259,7 +266,7 @@ export async function accessibilityFaults(page: Page, options: { exclude?: strin
         }
         return el !== null && selectors.some((s) => el?.closest(s));
       }),
-    [findings, BRAND_PAIRS, KEPT_CONTRAST.map((k) => k.selector)] as const,
+    [findings, BRAND_PAIRS, [...KEPT_CONTRAST, ...(options.kept ?? [])].map((k) => k.selector)] as const,
   );
   return findings
     .filter((_, i) => !kept[i])
@@ -267,7 +274,7 @@ export async function accessibilityFaults(page: Page, options: { exclude?: strin
 }
 
 /** Fails the test on any WCAG 2.1 A/AA finding of axe-core on the page, kept brand contrasts aside. */
-export async function expectAccessible(page: Page, options: { exclude?: string } = {}): Promise<void> {
+export async function expectAccessible(page: Page, options: AccessibilityOptions = {}): Promise<void> {
   const faults = await accessibilityFaults(page, options);
   if (faults.length > 0) throw new Error(`accessibility faults:\n  ${faults.join('\n  ')}`);
 }
