@@ -182,7 +182,10 @@ test('a new shopper registers with the e-mail code, is signed in, and signs out'
   expect(await storedPref(page, 'phone')).toBe('9000000002');
 });
 
-test('a failed sign-out keeps the shopper signed in and says so', async ({ page, backend }) => {
+test('a refused or offline sign-out keeps the shopper signed in and says so; only a 401 ends it', async ({
+  page,
+  backend,
+}) => {
   await openSignIn(page);
   await typeInto(page, 'email', DEMO.email);
   await typeInto(page, 'password', DEMO.password);
@@ -193,6 +196,22 @@ test('a failed sign-out keeps the shopper signed in and says so', async ({ page,
   await expectBar(page, 'Try again later.');
   await expect(shownAccount(page).getByTestId('account-header')).toBeVisible();
   expect(await storedPref(page, 'uid')).toBe('7');
+
+  // Offline: the same.
+  await page.context().setOffline(true);
+  await shownAccount(page).locator('[data-key="logout"]').tap();
+  await expectBar(page, 'Connection failed!');
+  await page.context().setOffline(false);
+  await expect(shownAccount(page).getByTestId('account-header')).toBeVisible();
+  expect(await storedPref(page, 'uid')).toBe('7');
+
+  // Only a 401 ends the sign-in here: the stored one goes, all seven keys, and the sign-in opens.
+  await backend.fail('api/v1/auth/logout', { status: 401, body: { message: 'Unauthenticated.' } });
+  await shownAccount(page).locator('[data-key="logout"]').tap();
+  await expectBar(page, 'Session expired!');
+  await expect(onTop(page, 'login-screen')).toBeVisible();
+  expect(await storedPref(page, 'uid')).toBeNull();
+  expect(await storedPref(page, 'phone')).toBeNull();
 });
 
 test('signing in by e-mail: a wrong password shows the backend message and keeps the fields', async ({
