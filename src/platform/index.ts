@@ -6,7 +6,7 @@ import { type EmbeddedBrowserPort, createFrameBrowser, createNativeBrowser } fro
 import { type HapticsPort, capacitorHaptics } from './haptics';
 import { type ImagePickerPort, createCameraPicker, createFileInputPicker } from './image_picker';
 import { type LocationPort, createNativeLocation, createWebLocation } from './location';
-import { type MapPort, createMapPort } from './map';
+import type { MapPort } from './map';
 import { type NetworkPort, capacitorNetwork } from './network';
 import { type PreferencesPort, capacitorPreferences } from './preferences';
 import { type PushPort, createNativePush, createWebPush } from './push';
@@ -42,6 +42,14 @@ export interface Platform {
   map: MapPort;
 }
 
+// The map's code (and Google's loader behind it) is fetched when a map is first made, not at start.
+const lazyMap: MapPort = {
+  async create(container, options) {
+    const { createMapPort } = await import('./map');
+    return createMapPort().create(container, options);
+  },
+};
+
 function defaults(): Platform {
   return {
     preferences: capacitorPreferences,
@@ -52,7 +60,7 @@ function defaults(): Platform {
     location: Capacitor.isNativePlatform() ? createNativeLocation() : createWebLocation(),
     urlLauncher: windowUrlLauncher,
     share: capacitorShare,
-    map: createMapPort(),
+    map: lazyMap,
     imagePicker: Capacitor.isNativePlatform() ? createCameraPicker() : createFileInputPicker(),
   };
 }
