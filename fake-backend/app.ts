@@ -23,7 +23,7 @@ import { orderRoutes } from './routes/orders';
 import { pageRoutes } from './routes/pages';
 import { paymentRoutes } from './routes/payments';
 import { productRoutes } from './routes/products';
-import { ratingRoutes, uploadRoutes } from './routes/ratings';
+import { orderControls, ratingRoutes, uploadRoutes } from './routes/ratings';
 import { profileRoutes } from './routes/profile';
 import { profileControls } from './routes/profile_state';
 import { settingsRoutes } from './routes/settings';
@@ -163,6 +163,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   const fake = new Hono();
   authControls(fake, state);
   profileControls(fake, state);
+  orderControls(fake, state);
   controlRoutes(fake, state);
   app.route('/__fake', fake);
 

@@ -134,3 +134,24 @@ describe('ratings, uploads and complaints', () => {
     expect((await post('complaints/registerNewComplaints', complaint([name]), token7)).status).toBe(200);
   });
 });
+
+describe('test controls', () => {
+  it('list the saved ratings and complaints', async () => {
+    const rating = {
+      uid: '7',
+      pid: 0,
+      did: 51,
+      sid: 0,
+      rate: 5,
+      msg: 'Kind',
+      way: 'order',
+      status: 1,
+      timestamp: '2026-12-16',
+    };
+    await post('ratings/saveDriversRatings', rating, token7);
+    const listed = await json(await fake.app.request('http://shop.test/__fake/orders/ratings'));
+    expect(listed.ratings.map((r: { did: number; msg: string }) => [r.did, r.msg])).toEqual([[51, 'Kind']]);
+    const complaints = await json(await fake.app.request('http://shop.test/__fake/orders/complaints'));
+    expect(complaints).toEqual({ complaints: [], uploads: [] });
+  });
+});

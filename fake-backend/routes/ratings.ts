@@ -120,3 +120,11 @@ export function uploadRoutes(api: Hono, app: Hono, state: FakeState): void {
     return c.body(picture.bytes, 200, { 'content-type': mime, 'cache-control': 'no-store' });
   });
 }
+
+/** Test controls: what the shopper rated and complained about, as this backend kept it. */
+export function orderControls(fake: Hono, state: FakeState): void {
+  fake.get('/orders/ratings', () => sendJson(200, { ratings: orderBook(state).ratings }));
+  fake.get('/orders/complaints', () =>
+    sendJson(200, { complaints: orderBook(state).complaints, uploads: orderBook(state).uploads }),
+  );
+}
