@@ -79,6 +79,8 @@ test('the payment step as a screen reader has it', async ({ page, backend }) => 
     - contentinfo:
       - button "Payment"
   `);
+  // The step on view is the one marked current.
+  await expect(checkout.locator('[aria-current="step"]')).toHaveText(/Payments$/);
   const methods = checkout.getByRole('radiogroup', { name: 'Select Payment Gateway' }).getByRole('radio');
   await expect(methods.and(page.locator(':checked'))).toHaveCount(1);
   await expectAccessible(page);

@@ -222,14 +222,21 @@ function Payments({ c }: { c: CheckoutController }) {
 
 function StepMarks({ index }: { index: number }) {
   return (
+    // The current step is marked as such for a screen reader; the dots are drawing only.
     <div className={styles.steps}>
       {STEPS.map((label, i) => {
         const reached = index >= i;
         const color = reached ? BRAND_COLOR : '#000';
         return (
           <Fragment key={label}>
-            <div className={styles.step} data-reached={reached || undefined} data-testid="step">
+            <div
+              className={styles.step}
+              aria-current={i === index ? 'step' : undefined}
+              data-reached={reached || undefined}
+              data-testid="step"
+            >
               <span
+                aria-hidden="true"
                 className={styles.mark}
                 style={{ color, background: `${reached ? BRAND_COLOR : '#000000'}4d` }}
               >
