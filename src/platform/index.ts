@@ -4,8 +4,8 @@
 import { Capacitor } from '@capacitor/core';
 import { type EmbeddedBrowserPort, createFrameBrowser, createNativeBrowser } from './embedded_browser';
 import { type HapticsPort, capacitorHaptics } from './haptics';
-import { type ImagePickerPort, createCameraPicker, createFileInputPicker } from './image_picker';
-import { type LocationPort, createNativeLocation, createWebLocation } from './location';
+import type { ImagePickerPort } from './image_picker';
+import type { LocationPort } from './location';
 import type { MapPort } from './map';
 import { type NetworkPort, capacitorNetwork } from './network';
 import { type PreferencesPort, capacitorPreferences } from './preferences';
@@ -50,6 +50,59 @@ const lazyMap: MapPort = {
   },
 };
 
+/** A module's port, made at its first use; a module that failed to load is fetched again next time. */
+function onFirstUse<P>(make: () => Promise<P>): () => Promise<P> {
+  let port: Promise<P> | null = null;
+  return () => {
+    port ??= make().catch((e: unknown) => {
+      port = null;
+      throw e;
+    });
+    return port;
+  };
+}
+
+// The picture picker and the location are used by a few screens after the start: their
+// code (with the camera and geolocation plugins) loads when one of them is first asked for.
+
+function lazyImagePicker(): ImagePickerPort {
+  const port = onFirstUse(() =>
+    import('./image_picker').then((m) =>
+      Capacitor.isNativePlatform() ? m.createCameraPicker() : m.createFileInputPicker(),
+    ),
+  );
+  return { pickImage: (source) => port().then((p) => p.pickImage(source)) };
+}
+
+function lazyLocation(): LocationPort {
+  const port = onFirstUse(() =>
+    import('./location').then((m) =>
+      Capacitor.isNativePlatform() ? m.createNativeLocation() : m.createWebLocation(),
+    ),
+  );
+  return {
+    isLocationServiceEnabled: () => port().then((p) => p.isLocationServiceEnabled()),
+    checkPermission: () => port().then((p) => p.checkPermission()),
+    requestPermission: () => port().then((p) => p.requestPermission()),
+    getCurrentPosition: () => port().then((p) => p.getCurrentPosition()),
+    openLocationSettings: () => port().then((p) => p.openLocationSettings()),
+    watchPosition(onPosition) {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      port().then(
+        (p) => {
+          if (!stopped) stop = p.watchPosition(onPosition);
+        },
+        () => undefined,
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
+
 function defaults(): Platform {
   return {
     preferences: capacitorPreferences,
@@ -57,11 +110,11 @@ function defaults(): Platform {
     push: Capacitor.isNativePlatform() ? createNativePush() : createWebPush(),
     haptics: capacitorHaptics,
     embeddedBrowser: Capacitor.isNativePlatform() ? createNativeBrowser() : createFrameBrowser(),
-    location: Capacitor.isNativePlatform() ? createNativeLocation() : createWebLocation(),
+    location: lazyLocation(),
     urlLauncher: windowUrlLauncher,
     share: capacitorShare,
     map: lazyMap,
-    imagePicker: Capacitor.isNativePlatform() ? createCameraPicker() : createFileInputPicker(),
+    imagePicker: lazyImagePicker(),
   };
 }
 
