@@ -5,7 +5,7 @@ import { navigation } from '../../../framework/navigator';
 import { objectOf, productFields, quoted } from '../../../test/fixture_text';
 import { ProductsModel } from '../../backend/models/products_model';
 import { startApp } from '../../../test/test_support';
-import { openVariantDialog } from './product_prices';
+import { ProductPrices, openVariantDialog } from './product_prices';
 
 const VARIATIONS = quoted(
   JSON.stringify([
@@ -47,5 +47,22 @@ describe('the "Choose variant" dialog', () => {
     });
     expect(onVariant.mock.calls).toEqual([[entry]]);
     expect(navigation.current).toBe('/cart');
+  });
+
+  it('opens from the box on a touch, and from the keyboard (a click that no press made), once each', () => {
+    const product = ProductsModel.fromJson(objectOf(productFields, { size: '0', variations: VARIATIONS }));
+    render(<ProductPrices product={product} side="left" symbol="₹" classes={{}} onVariant={() => {}} />);
+    const box = screen.getByTestId('variant-box');
+    const dialogs = () => screen.queryAllByTestId('variant-dialog').length;
+    act(() => {
+      fireEvent.pointerDown(box);
+      fireEvent.click(box, { detail: 1 });
+    });
+    expect(dialogs()).toBe(1);
+    act(() => navigation.back());
+    act(() => {
+      fireEvent.click(box, { detail: 0 });
+    });
+    expect(dialogs()).toBe(1);
   });
 });

@@ -113,6 +113,10 @@ export function ProductPrices({
           e.preventDefault();
           openVariantDialog(product, side, symbol, (i) => onVariant?.(i));
         }}
+        onClick={(e) => {
+          // Enter or Space: a click that no press made.
+          if (e.detail === 0) openVariantDialog(product, side, symbol, (i) => onVariant?.(i));
+        }}
       >
         {item && <EntryTexts item={item} side={side} symbol={symbol} />}
       </button>
