@@ -45,6 +45,17 @@ function translationTables(): Plugin {
       if (name === 'keys') return `export default ${JSON.stringify(keys)};`;
       const table = tables[name];
       if (!table) return this.error(`there is no translation table ${name}`);
+      // English texts are their keys but for a few: the start carries the key column once, with
+      // those few written over a copy of it, not the whole column twice.
+      if (name === 'en_US') {
+        const own = keys.flatMap((k, i) => (table[k] === k ? [] : [[i, table[k]] as const]));
+        return [
+          `import keys from '${TABLES}keys';`,
+          'const texts = [...keys];',
+          `for (const [i, text] of ${JSON.stringify(own)}) texts[i] = text;`,
+          'export default texts;',
+        ].join('\n');
+      }
       return `export default ${JSON.stringify(keys.map((k) => table[k]))};`;
     },
   };
