@@ -96,3 +96,20 @@ test('choose a city, add a product and open the cart with the keyboard alone', a
   await expect(cart.getByRole('button', { name: 'Increase quantity of Shimla Apple' })).toBeVisible();
   await expect(cart.getByTestId('line-quantity')).toHaveText('2');
 });
+
+test("the intro's language menu: the focus on its first entry, Escape closes it and gives the focus back", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const button = page.getByRole('button', { name: 'Languages' });
+  await tabTo(page, button);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem').first()).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(button).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter'); // the second entry: Arabic
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+});

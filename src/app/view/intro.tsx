@@ -2,6 +2,7 @@
 // that page through the slides or leave for the delivery-place choice.
 import { mdiTranslate } from '@mdi/js';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { keepTabWithin, useFocusOnOpen } from '../../framework/focus';
 import { useController } from '../../framework/controller';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
@@ -45,6 +46,9 @@ export function chooseLanguage(code: string): void {
 
 function LanguageMenu() {
   const [open, setOpen] = useState(false);
+  // Open, the menu has the focus on its first entry, keeps Tab within it and gives it back.
+  const menu = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(menu, open, true);
   return (
     <>
       <button
@@ -60,7 +64,17 @@ function LanguageMenu() {
       {open && (
         <>
           <div className={styles.menuBackdrop} onClick={() => setOpen(false)} />
-          <div className={styles.menu} role="menu">
+          <div
+            ref={menu}
+            className={styles.menu}
+            role="menu"
+            onKeyDown={(e) => {
+              if (e.key === 'Escape') {
+                e.preventDefault();
+                setOpen(false);
+              } else keepTabWithin(e, e.currentTarget);
+            }}
+          >
             {AppConstants.languages.map((language) => (
               <button
                 key={language.code}
