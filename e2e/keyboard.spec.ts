@@ -113,3 +113,19 @@ test("the intro's language menu: the focus on its first entry, Escape closes it 
   await page.keyboard.press('Enter'); // the second entry: Arabic
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });
+
+test('a banner reached with Tab comes on view and stays there while it has the focus', async ({ page }) => {
+  await seedPrefs(page, pastIntro);
+  await page.goto('/');
+  await page.getByTestId('location').getByRole('radio', { name: 'Bengaluru' }).tap();
+  await page.getByTestId('select-city').tap();
+  const carousel = page.getByTestId('top-banners');
+  const shown = carousel.locator('.adm-swiper-slide-active');
+  await expect(shown).toHaveText(/^Fresh week/);
+  const third = carousel.getByRole('button', { name: 'Read how we pick our produce' });
+  await tabTo(page, third);
+  await expect(shown).toHaveText('Read how we pick our produce');
+  // Longer than the carousel's step: it waits while the banner has the focus.
+  await page.waitForTimeout(5000);
+  await expect(shown).toHaveText('Read how we pick our produce');
+});

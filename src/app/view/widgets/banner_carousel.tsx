@@ -6,7 +6,8 @@
 // offsets that assume that direction). In a right-to-left language the banners are put on the
 // track in reverse and it runs backwards, so the first banner shows first, the next one comes in
 // from the left and a swipe to the right moves on, as the reading direction has it.
-import { Swiper } from 'antd-mobile';
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useRef, useState } from 'react';
 import { tr, translations, useLocaleVersion } from '../../../framework/translations';
 import type { BannersModel } from '../../backend/models/banners_model';
 import { storageImage } from '../../util/catalogue_display';
@@ -29,10 +30,22 @@ export function BannerCarousel({
   const rtl = translations.isRtl;
   const placed = banners.map((banner, place) => ({ banner, place }));
   if (rtl) placed.reverse();
-  const autoplay = running ? (rtl ? 'reverse' : true) : false;
+  // A banner with the keyboard's focus is brought on view and stays there until the focus leaves.
+  const swiper = useRef<SwiperRef>(null);
+  const [focused, setFocused] = useState(false);
+  const autoplay = running && !focused ? (rtl ? 'reverse' : true) : false;
   return (
-    <div data-testid={testId} dir="ltr" style={{ margin: '4px 0 8px' }}>
+    <div
+      data-testid={testId}
+      dir="ltr"
+      style={{ margin: '4px 0 8px' }}
+      onFocus={() => setFocused(true)}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused(false);
+      }}
+    >
       <Swiper
+        ref={swiper}
         // A change of direction starts the carousel again on the first banner.
         key={rtl ? 'rtl' : 'ltr'}
         loop
@@ -42,7 +55,7 @@ export function BannerCarousel({
         indicator={() => null}
         style={{ '--height': '100px', '--track-padding': '0' }}
       >
-        {placed.map(({ banner, place }) => (
+        {placed.map(({ banner, place }, slide) => (
           <Swiper.Item
             // A banner may repeat; its place in the reply is its key.
             key={place}
@@ -56,6 +69,7 @@ export function BannerCarousel({
               type="button"
               dir={rtl ? 'rtl' : 'ltr'}
               aria-label={banner.message || tr('Exclusive Offers')}
+              onFocus={() => swiper.current?.swipeTo(slide)}
               style={{
                 display: 'block',
                 width: '100%',
