@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { checkoutScreen, openCheckout, pickupToPayments } from './journeys';
 import { expectAccessible } from './screen_checks';
-import { pastIntro, seedPrefs } from './seed';
+import { pastIntro, seedPrefs, text } from './seed';
 
 const dir = process.env.E2E_SCREENS
   ? `${process.env.E2E_SCREENS.replace(/\/$/, '')}/`
@@ -55,6 +55,31 @@ test('the home as a screen reader has it', async ({ page }) => {
       - tab "Account"
   `);
   await expectAccessible(page);
+});
+
+test('in Arabic the names are read in Arabic', async ({ page }) => {
+  await seedPrefs(page, { ...pastIntro, language: text('ar') });
+  await page.goto('/');
+  await page.getByTestId('location').getByRole('radio', { name: 'Bengaluru' }).tap();
+  await page.getByTestId('select-city').tap();
+  const apple = page.getByTestId('section-top').locator('[data-testid="product-card"][data-id="1"]');
+  await apple.getByTestId('add').tap();
+  await saveTree(page, 'home-ar');
+  await expect(page.locator('body')).toMatchAriaSnapshot(`
+    - tabpanel "الرئيسية":
+      - banner:
+        - button "القائمة"
+      - article "Shimla Apple":
+        - img "نباتي"
+        - button "تقليل كمية Shimla Apple"
+        - button "زيادة كمية Shimla Apple"
+    - tablist:
+      - tab "الرئيسية" [selected]
+      - tab "الفئات"
+      - tab "السلة"
+      - tab "السجل"
+      - tab "الحساب"
+  `);
 });
 
 test('the payment step as a screen reader has it', async ({ page, backend }) => {
