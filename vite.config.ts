@@ -169,7 +169,13 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     // Every engine the app runs in (Android's WebView, current browsers) preloads modules itself.
-    modulePreload: { polyfill: false },
+    // A screen loaded on first use names only its style sheets: its modules' own imports load
+    // with them, and naming every one at each lazy import would put a table of every chunk of
+    // the app into the start. (The rest of the code is fetched in the background after the start.)
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')),
+    },
     rolldownOptions: {
       // The first screens are in the entry (main.tsx) and in the lazy route table on purpose.
       checks: { ineffectiveDynamicImport: false },
