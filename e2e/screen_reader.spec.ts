@@ -33,6 +33,8 @@ test('the home as a screen reader has it', async ({ page }) => {
   await expect(home.getByTestId('section-top').getByTestId('product-card').first()).toBeVisible();
 
   const tree = await saveTree(page, 'home');
+  // Each "View All" is heard with its section.
+  await expect(home.getByTestId('view-all-Top Picked')).toHaveAccessibleDescription('Top Picked');
   // The delivery place is gone from the tree once the home replaced it; the other tabs too.
   expect(tree).not.toContain('Select your city');
   expect(tree).not.toContain('Your cart is empty');

@@ -1,11 +1,12 @@
 // Pieces that several catalogue pages draw alike: the section header with "View All", the
 // no-stores notice, and the grey placeholder shapes of a page that is still loading.
 import { Skeleton } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useId } from 'react';
 import { tr } from '../../../framework/translations';
 import { asset } from '../../util/constant';
 
 export function SectionHeader({ title, onViewAll }: { title: string; onViewAll: () => void }) {
+  const heading = useId();
   return (
     <div
       style={{
@@ -17,10 +18,14 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll: 
       }}
       data-testid="section-header"
     >
-      <h2 style={{ margin: 0, fontSize: 17, fontWeight: 700, color: '#222' }}>{tr(title)}</h2>
+      <h2 id={heading} style={{ margin: 0, fontSize: 17, fontWeight: 700, color: '#222' }}>
+        {tr(title)}
+      </h2>
+      {/* Heard with its section: "View All, Top Picked". */}
       <button
         type="button"
         onClick={onViewAll}
+        aria-describedby={heading}
         style={{
           padding: 4,
           border: 0,
