@@ -5,9 +5,18 @@
 import type { Page } from '@playwright/test';
 import { authState } from '../fake-backend/routes/auth';
 import { type Backend, expect, test } from './fixtures';
-import { BRAND_PAIRS, accessibilityFaults, overflowing, saveShot } from './screen_checks';
 import { shimlaApple } from './cart_lines';
+import { accessibilityFaults, overflowing, saveShot } from './screen_checks';
 import { lines, pastIntro, seedPrefs, storedPref, text } from './seed';
+
+/** The sign-in screens' parts that stand in the brand's own pairs (white on its green, its green on white). */
+const SIGN_IN_KEPT: ReadonlyArray<{ selector: string; part: string }> = [
+  { selector: '[data-part="brand-button"]', part: "the forms' buttons" },
+  { selector: '[data-part="brand-bar"]', part: "the green pages' bars" },
+  { selector: '[data-testid="to-register"], [data-testid="to-login"]', part: 'the links between the forms' },
+  { selector: '[data-testid="code-verify"]', part: 'the code dialog\'s "Verify"' },
+  { selector: '#verify', part: "the verification page's button (the backend's page, in its frame)" },
+];
 
 const DEMO = { email: 'meera@example.com', password: 'Shopper@123', mobile: '9876543210' };
 
@@ -104,12 +113,8 @@ async function expectSignedIn(page: Page, name: string): Promise<void> {
 async function fits(page: Page, name: string): Promise<void> {
   // Polled: a tab page or a sheet may still be sliding into place.
   await expect.poll(() => overflowing(page)).toEqual([]);
-  // The brand's own pairs (white on its green, its green on white) stand as the design has them.
   // The check lets a sheet or a dialog finish arriving first, so the picture shows it in place.
-  const faults = (await accessibilityFaults(page)).filter(
-    (f) => !BRAND_PAIRS.some((p) => f.includes(`(${p})`)),
-  );
-  expect(faults).toEqual([]);
+  expect(await accessibilityFaults(page, { kept: SIGN_IN_KEPT })).toEqual([]);
   await saveShot(page, name);
 }
 

@@ -65,7 +65,7 @@ describe('sign-up', () => {
       expect(c.otpId).toBe(4);
       const top = navigation.top;
       expect(top?.name).toBe('/otp');
-      expect((top?.arguments[0] as { target: string }).target).toBe(target);
+      expect((top?.arguments[0] as { target: string } | undefined)?.target).toBe(target);
     },
   );
 

@@ -11,7 +11,7 @@ import { AuthPage, PasswordField, PhoneRow, PrimaryButton, TextField } from './w
 /** The brand page's own app bar: a back arrow and the title, in white. */
 export function BrandBar({ title, back = true }: { title: string; back?: boolean }) {
   return (
-    <header className={styles.bar}>
+    <header className={styles.bar} data-part="brand-bar">
       {back && (
         <button
           type="button"

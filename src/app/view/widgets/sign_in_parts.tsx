@@ -247,6 +247,7 @@ export function PrimaryButton({
       className={styles.button}
       onClick={onClick}
       data-testid={testId}
+      data-part="brand-button"
       aria-busy={busy || undefined}
     >
       {busy ? <span className={styles.spinner} role="status" aria-label={tr('Please wait')} /> : tr(label)}
