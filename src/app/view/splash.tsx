@@ -5,6 +5,7 @@ import { useRoute } from '../../framework/host';
 import { preloadScreens } from '../../framework/lazy_screen';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
+import { tr } from '../../framework/translations';
 import { platform } from '../../platform';
 import { SplashController } from '../controller/splash_controller';
 import { asset } from '../util/constant';
@@ -62,7 +63,7 @@ export function SplashScreen() {
   return (
     <div className={styles.page} data-testid="splash">
       <img className={styles.logo} src={asset('assets/images/splash.gif')} alt="" />
-      <div className={styles.spinner} role="progressbar" aria-label="loading" />
+      <div className={styles.spinner} role="progressbar" aria-label={tr('Loading')} />
       <div className={styles.credit}>Powered By Korvath Technology</div>
     </div>
   );
