@@ -15,9 +15,6 @@ import './app/styles.css';
 // nothing shows before them, so fetching them apart would only add round trips to the start.
 import './app/backend/binding/intro_binding';
 import './app/backend/binding/splash_binding';
-// The preferences store opens before the first screen: its web implementation, which the plugin
-// would fetch on first use, comes with the entry too.
-import '@capacitor/preferences/dist/esm/web';
 import { ErrorPanel } from './app/view/error';
 import './app/view/intro';
 import './app/view/splash';

@@ -3,8 +3,10 @@ import { FakeKeyValueBackend, FakePreferences } from './fakes';
 import {
   type PersistTiming,
   type PrefValue,
+  capacitorPreferencesBackend,
   decodeEnvelope,
   encodeEnvelope,
+  localStorageBackend,
   openPreferences,
 } from './preferences';
 
@@ -96,6 +98,23 @@ describe('preferences store', () => {
     store.set('token', { type: 'string', value: 'abc' });
     await store.flush();
     expect(prefs.plain.data.has('token')).toBe(true);
+  });
+
+  it("keeps the web's entries where the Capacitor plugin's web layer keeps them, each reading the other's", async () => {
+    localStorage.clear();
+    localStorage.setItem('other.cityId', 'not ours');
+    const plugin = capacitorPreferencesBackend();
+    await plugin.set('cityId', '{"type":"int","value":5}');
+    const store = await openPreferences(localStorageBackend(), null);
+    expect(store.keys()).toEqual(['cityId']);
+    expect(store.get('cityId')).toEqual({ type: 'int', value: 5 });
+    store.set('language', { type: 'string', value: 'ar' });
+    store.remove('cityId');
+    await store.flush();
+    expect(await plugin.get('language')).toBe('{"type":"string","value":"ar"}');
+    expect(await plugin.keys()).toEqual(['language']);
+    expect(localStorage.getItem('other.cityId')).toBe('not ours');
+    localStorage.clear();
   });
 
   it('reports a failed write through its result and keeps the value in memory', async () => {

@@ -419,6 +419,33 @@ export function capacitorPreferencesBackend(): KeyValueBackend {
   };
 }
 
+/**
+ * The web's store, read and written in place: localStorage under the group's prefix, entry for
+ * entry as the Capacitor plugin's web layer keeps it (so either reads what the other wrote),
+ * without the plugin's calls and its code at start.
+ */
+export function localStorageBackend(storage: Storage = localStorage, prefix = `${GROUP}.`): KeyValueBackend {
+  return {
+    async keys() {
+      const keys: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key?.startsWith(prefix)) keys.push(key.slice(prefix.length));
+      }
+      return keys;
+    },
+    async get(key) {
+      return storage.getItem(prefix + key);
+    },
+    async set(key, text) {
+      storage.setItem(prefix + key, text);
+    },
+    async remove(key) {
+      storage.removeItem(prefix + key);
+    },
+  };
+}
+
 /** Keystore-backed secure storage (Android), Keychain on iOS. */
 export function secureStorageBackend(): KeyValueBackend {
   return {
@@ -432,7 +459,7 @@ export function secureStorageBackend(): KeyValueBackend {
 export const capacitorPreferences: PreferencesPort = {
   open: (types) =>
     openPreferences(
-      capacitorPreferencesBackend(),
+      Capacitor.isNativePlatform() ? capacitorPreferencesBackend() : localStorageBackend(),
       Capacitor.isNativePlatform() ? secureStorageBackend() : null,
       SECRET_KEYS,
       browserTiming,
