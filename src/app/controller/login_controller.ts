@@ -1,11 +1,10 @@
-import { Controller } from '../../framework/controller';
 import { type OverlayHandle, navigation } from '../../framework/navigator';
 import { jsonInt, jsonObject } from '../backend/models/json_codec';
 import type { LoginParser } from '../backend/parse/login_parse';
 import { isEmail } from '../util/email_pattern';
 import { showToast } from '../util/toast';
-import { type CodeDialogHost, openCodeDialog } from './code_dialog';
-import { SIGNUP_FAILED, blurField, completeSignIn, otpIdOf, phoneCheck, report } from './sign_in';
+import { blurField, completeSignIn, phoneCheck, report } from './sign_in';
+import { CodeFormController } from './sign_in_form';
 
 export type LoginForm = 'email' | 'phonePassword' | 'phoneCode' | 'none';
 
@@ -28,17 +27,11 @@ export const EMAIL_INVALID = 'Email is not valid';
 export const PHONE_REQUIRED = 'Phone Number is required';
 
 /** The sign-in screen: its form, its checks, and the three ways of signing in. */
-export class LoginController extends Controller implements CodeDialogHost {
+export class LoginController extends CodeFormController<'email' | 'mobile' | 'password'> {
   email = '';
   mobile = '';
   password = '';
-  countryCode = '+91';
-  passwordVisible = false;
-  isLoading = false;
-  smsName = '1';
-  otp = '';
   userLogin = 0;
-  otpId = 0;
 
   constructor(readonly parser: LoginParser) {
     super();
@@ -51,26 +44,6 @@ export class LoginController extends Controller implements CodeDialogHost {
 
   get form(): LoginForm {
     return loginFormOf(this.userLogin);
-  }
-
-  setField(field: 'email' | 'mobile' | 'password', text: string): void {
-    this[field] = text;
-    this.update();
-  }
-
-  togglePassword(): void {
-    this.passwordVisible = !this.passwordVisible;
-    this.update();
-  }
-
-  updateCountryCode(dial: string): void {
-    this.countryCode = dial;
-    this.update();
-  }
-
-  private busy(on: boolean): void {
-    this.isLoading = on;
-    this.update();
   }
 
   async login(): Promise<void> {
@@ -120,20 +93,9 @@ export class LoginController extends Controller implements CodeDialogHost {
       blurField();
       void navigation.toNamed('/firebase_verifications', { arguments: [this.countryCode, this.mobile] });
     } else {
-      const id = otpIdOf(outcome.value);
-      if (id === null) {
-        showToast(SIGNUP_FAILED);
-      } else {
-        this.otpId = id;
-        blurField();
-        this.openOTPModal(`${this.countryCode}${this.mobile}`);
-      }
+      this.openCodeFor(outcome.value, `${this.countryCode}${this.mobile}`);
     }
     this.update();
-  }
-
-  openOTPModal(target: string): void {
-    openCodeDialog(this, target);
   }
 
   onOtpSubmit(dialog: OverlayHandle<boolean>): void {

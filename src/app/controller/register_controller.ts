@@ -1,51 +1,33 @@
-import { Controller } from '../../framework/controller';
 import { type OverlayHandle, navigation } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
 import type { Response } from '../backend/api/api';
-import { type JsonObject, isJsonObject, jsonObject } from '../backend/models/json_codec';
+import { type JsonObject, jsonObject } from '../backend/models/json_codec';
 import type { RegisterParser } from '../backend/parse/register_parse';
 import { isEmail } from '../util/email_pattern';
 import { showToast } from '../util/toast';
-import { type CodeDialogHost, openCodeDialog } from './code_dialog';
 import { ALL_FIELDS, EMAIL_INVALID } from './login_controller';
 import { type AccountForm, createAccountWith } from './registration';
-import {
-  SIGNUP_FAILED,
-  SOMETHING_WRONG,
-  type ReplyOutcome,
-  blurField,
-  dataCheck200,
-  otpIdOf,
-  phoneCheck,
-  report,
-  textOr,
-} from './sign_in';
+import { type ReplyOutcome, accountRefusal, blurField, dataCheck200, phoneCheck, report } from './sign_in';
+import { CodeFormController } from './sign_in_form';
 
 /** The check of the e-mail code and verification-page requests. */
 export function registrationCheck(r: Response): ReplyOutcome<JsonObject> {
   if (r.statusCode === 200) return dataCheck200(r);
-  if (r.statusCode === 500) {
-    const body = isJsonObject(r.body ?? undefined) ? (r.body as JsonObject) : null;
-    return { kind: 'message', text: body?.success === false ? textOr(r, 'message') : SOMETHING_WRONG };
-  }
+  if (r.statusCode === 500) return accountRefusal(r);
   return { kind: 'check' };
 }
 
 /** The sign-up form: one contact detail is proved, then the account is created. */
-export class RegisterController extends Controller implements CodeDialogHost {
+export class RegisterController extends CodeFormController<
+  'firstName' | 'lastName' | 'email' | 'password' | 'mobile' | 'referral'
+> {
   firstName = '';
   lastName = '';
   email = '';
   password = '';
   mobile = '';
   referral = '';
-  countryCode = '+91';
-  passwordVisible = false;
-  isLoading = false;
-  smsName = '1';
   verifyWith = 0;
-  otp = '';
-  otpId = 0;
   currencySide = 'right';
   currencySymbol = '$';
 
@@ -58,24 +40,6 @@ export class RegisterController extends Controller implements CodeDialogHost {
     this.currencySymbol = this.parser.getCurrencySymbol();
     this.smsName = this.parser.getSMSName();
     this.verifyWith = this.parser.getVerificationMethod();
-  }
-
-  setField(
-    field: 'firstName' | 'lastName' | 'email' | 'password' | 'mobile' | 'referral',
-    text: string,
-  ): void {
-    this[field] = text;
-    this.update();
-  }
-
-  togglePassword(): void {
-    this.passwordVisible = !this.passwordVisible;
-    this.update();
-  }
-
-  updateCountryCode(dial: string): void {
-    this.countryCode = dial;
-    this.update();
   }
 
   get form(): AccountForm {
@@ -94,8 +58,7 @@ export class RegisterController extends Controller implements CodeDialogHost {
     const f = this.form;
     if ([f.firstName, f.email, f.password, f.mobile, f.lastName].includes('')) return showToast(ALL_FIELDS);
     if (!isEmail(f.email)) return showToast(EMAIL_INVALID);
-    this.isLoading = true;
-    this.update();
+    this.busy(true);
     if (this.verifyWith === 0) {
       const r = await this.parser.sendVerificationMail(
         jsonObject([
@@ -146,24 +109,8 @@ export class RegisterController extends Controller implements CodeDialogHost {
     this.update();
   }
 
-  private openCodeFor(reply: JsonObject, target: string): void {
-    const id = otpIdOf(reply);
-    if (id === null) {
-      showToast(SIGNUP_FAILED);
-      return;
-    }
-    this.otpId = id;
-    blurField();
-    this.openOTPModal(target);
-  }
-
-  openOTPModal(target: string): void {
-    openCodeDialog(this, target);
-  }
-
   onOtpSubmit(dialog: OverlayHandle<boolean>): void {
-    this.isLoading = true;
-    this.update();
+    this.busy(true);
     dialog.close(true);
     void this.createAccount();
   }

@@ -1,13 +1,12 @@
-import { Controller } from '../../framework/controller';
 import { type OverlayHandle, navigation } from '../../framework/navigator';
 import type { Response } from '../backend/api/api';
-import { type JsonObject, isJsonObject, jsonInt, jsonObject } from '../backend/models/json_codec';
+import { type JsonObject, jsonInt, jsonObject } from '../backend/models/json_codec';
 import type { ResetPasswordParser } from '../backend/parse/reset_password_parse';
 import { isEmail } from '../util/email_pattern';
 import { showToast, successToast } from '../util/toast';
-import { type CodeDialogHost, openCodeDialog } from './code_dialog';
 import { ALL_FIELDS, EMAIL_INVALID, PHONE_REQUIRED } from './login_controller';
-import { SIGNUP_FAILED, blurField, dataCheck200, errorText, otpIdOf, phoneCheck, report } from './sign_in';
+import { phoneCheck, report, tempTokenCheck, updateCheck } from './sign_in';
+import { CodeFormController } from './sign_in_form';
 import { PASSWORD_MISMATCH } from './update_password_firebase_controller';
 
 /** The code check's body: the channel's own fields, the other channel's left as they are or "NA". */
@@ -34,20 +33,17 @@ export function verifyOtpBody(input: {
  * sends the new password with the temporary token the code check answered. The token is kept in
  * this controller only.
  */
-export class ResetPasswordController extends Controller implements CodeDialogHost {
-  isLoading = false;
+export class ResetPasswordController extends CodeFormController<
+  'email' | 'mobile' | 'newPassword' | 'confirmPassword'
+> {
   resetWith = 0;
   email = '';
   newPassword = '';
   confirmPassword = '';
-  countryCode = '+91';
   mobile = '';
-  otp = '';
-  otpId = 1;
+  override otpId = 1;
   step = 1;
   private tempToken = '';
-  passwordVisible = false;
-  smsName = '1';
 
   constructor(readonly parser: ResetPasswordParser) {
     super();
@@ -58,37 +54,11 @@ export class ResetPasswordController extends Controller implements CodeDialogHos
     this.resetWith = this.parser.resetWith();
   }
 
-  setField(field: 'email' | 'mobile' | 'newPassword' | 'confirmPassword', text: string): void {
-    this[field] = text;
-    this.update();
-  }
-
-  togglePassword(): void {
-    this.passwordVisible = !this.passwordVisible;
-    this.update();
-  }
-
-  updateCountryCode(dial: string): void {
-    this.countryCode = dial;
-    this.update();
-  }
-
-  private busy(on: boolean): void {
-    this.isLoading = on;
-    this.update();
-  }
-
   /** 200 by the data check; 401 and 500 by `error`; the rest by the failure policy. */
   private checked(r: Response): JsonObject | null {
-    if (r.statusCode === 200) {
-      const outcome = dataCheck200(r);
-      if (outcome.kind === 'ok') return outcome.value;
-      report(r, outcome);
-    } else if (r.statusCode === 401 || r.statusCode === 500) {
-      showToast(errorText(r));
-    } else {
-      report(r, { kind: 'check' });
-    }
+    const outcome = updateCheck(r);
+    if (outcome.kind === 'ok') return outcome.value;
+    report(r, outcome);
     return null;
   }
 
@@ -120,21 +90,6 @@ export class ResetPasswordController extends Controller implements CodeDialogHos
     this.update();
   }
 
-  private openCodeFor(reply: JsonObject, target: string): void {
-    const id = otpIdOf(reply);
-    if (id === null) {
-      showToast(SIGNUP_FAILED);
-      return;
-    }
-    this.otpId = id;
-    blurField();
-    this.openOTPModal(target);
-  }
-
-  openOTPModal(target: string): void {
-    openCodeDialog(this, target);
-  }
-
   /** The dialog stays open until the backend accepts the code, so a refused one can be corrected. */
   onOtpSubmit(dialog: OverlayHandle<boolean>): void {
     void this.checkCode(dialog);
@@ -153,20 +108,13 @@ export class ResetPasswordController extends Controller implements CodeDialogHos
       }),
     );
     this.isLoading = false;
-    if (r.statusCode === 200) {
-      const body = isJsonObject(r.body ?? undefined) ? (r.body as JsonObject) : null;
-      const temp = body?.temp;
-      if (!body || body.data === '' || body.success !== true || typeof temp !== 'string' || temp === '') {
-        showToast(SIGNUP_FAILED);
-      } else {
-        dialog.close(true);
-        this.tempToken = temp;
-        this.step = 2;
-      }
-    } else if (r.statusCode === 401 || r.statusCode === 500) {
-      showToast(errorText(r));
+    const outcome = tempTokenCheck(r);
+    if (outcome.kind === 'ok') {
+      dialog.close(true);
+      this.tempToken = outcome.value;
+      this.step = 2;
     } else {
-      report(r, { kind: 'check' });
+      report(r, outcome);
     }
     this.update();
   }

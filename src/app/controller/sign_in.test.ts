@@ -11,7 +11,7 @@ import { AccountController } from './account_controller';
 import { LoginController, loginFormOf } from './login_controller';
 import { accountBody, createAccountWith } from './registration';
 import { verifyOtpBody } from './reset_password_controller';
-import { completeSignIn, readAccount, readSignIn } from './sign_in';
+import { completeSignIn, readAccount, readSignIn, tempTokenCheck, updateCheck } from './sign_in';
 
 let app: AppHarness;
 let replies: Record<string, FakeReply>;
@@ -231,5 +231,30 @@ describe('the reset code check', () => {
     ],
   ])('by %s sends %s', (_, input, body) => {
     expect(encodeJson(verifyOtpBody(input))).toBe(body);
+  });
+});
+
+describe('the replies of a reset', () => {
+  const fail = { kind: 'message', text: 'Something went wrong while signup' };
+  it.each([
+    [200, '{"data":true,"success":true,"temp":"t1"}', { kind: 'ok', value: 't1' }],
+    [200, '{"data":true,"success":"true","temp":"t1"}', fail],
+    [200, '{"data":"","success":true,"temp":"t1"}', fail],
+    [200, '{"data":true,"success":true,"temp":""}', fail],
+    [200, '{"data":true,"success":true,"temp":5}', fail],
+    [401, '{"error":"Expired"}', { kind: 'message', text: 'Expired' }],
+    [500, '{"message":"x"}', { kind: 'message', text: 'Something went wrong' }],
+    [422, '{"temp":"t1"}', { kind: 'check' }],
+  ])('a code check answering %i %s gives %j', (status, body, outcome) => {
+    expect(tempTokenCheck(reply(status, body))).toEqual(outcome);
+  });
+
+  it.each([
+    [200, '{"data":false,"status":500,"message":"Too weak"}', { kind: 'message', text: 'Too weak' }],
+    [200, '{"data":"true"}', fail],
+    [500, '{"error":"Down"}', { kind: 'message', text: 'Down' }],
+    [403, '{"error":"Other account"}', { kind: 'check' }],
+  ])('a password update answering %i %s gives %j', (status, body, outcome) => {
+    expect(updateCheck(reply(status, body))).toEqual(outcome);
   });
 });

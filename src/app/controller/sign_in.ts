@@ -81,10 +81,13 @@ export function readSignIn(r: Response): ReplyOutcome<SignInRecord> {
   };
 }
 
+/** A registration request's 500: its `message` when `success` is false. */
+export const accountRefusal = (r: Response) =>
+  message(bodyOf(r)?.success === false ? textOr(r, 'message') : SOMETHING_WRONG);
+
 /** The registration variant: only `user` and `token` are required; 500 speaks with `message`. */
 export function readAccount(r: Response): ReplyOutcome<{ token: string; uid: string; mobile: string }> {
-  if (r.statusCode === 500)
-    return message(bodyOf(r)?.success === false ? textOr(r, 'message') : SOMETHING_WRONG);
+  if (r.statusCode === 500) return accountRefusal(r);
   if (r.statusCode !== 200) return { kind: 'check' };
   const body = bodyOf(r);
   const user = body?.user;
@@ -106,6 +109,24 @@ export function dataCheck200(r: Response): ReplyOutcome<JsonObject> {
   if (body?.data === true) return { kind: 'ok', value: body };
   if (body?.data === false && isNumber(body.status, 500)) return message(textOr(r, 'message'));
   return message(SIGNUP_FAILED);
+}
+
+/** The reply of a code request or password update by `error`: 200 by the data check. */
+export function updateCheck(r: Response): ReplyOutcome<JsonObject> {
+  if (r.statusCode === 200) return dataCheck200(r);
+  if (r.statusCode === 401 || r.statusCode === 500) return message(errorText(r));
+  return { kind: 'check' };
+}
+
+/** The temporary token of a reset's code or phone check: 200 with `success` true and a `temp`. */
+export function tempTokenCheck(r: Response): ReplyOutcome<string> {
+  if (r.statusCode === 401 || r.statusCode === 500) return message(errorText(r));
+  if (r.statusCode !== 200) return { kind: 'check' };
+  const body = bodyOf(r);
+  const temp = body?.temp;
+  if (!body || body.data === '' || body.success !== true || typeof temp !== 'string' || temp === '')
+    return message(SIGNUP_FAILED);
+  return { kind: 'ok', value: temp };
 }
 
 /**
