@@ -1,6 +1,8 @@
 // Test harness of the app: a fresh registry, navigator, translations and message bars, the platform
 // fakes, the start-up registration over an in-memory preferences store, and a backend client whose
 // replies come from a handler instead of the network.
+import { afterEach, beforeEach } from 'vitest';
+import { setConfigForTests } from '../config';
 import type { LazyScreen } from '../framework/lazy_screen';
 import { messageBars } from '../framework/message_bars';
 import { navigation } from '../framework/navigator';
@@ -17,6 +19,22 @@ import { SharedPreferencesManager } from '../app/helper/shared_pref';
 import { LocaleString } from '../app/util/translator';
 
 export const TEST_BASE = 'http://backend.test/public/';
+
+/**
+ * Build settings pointing at the fake backend and the fake Google address, for the tests of the
+ * screens that read them (maps, directions, pictures); put back after each test.
+ */
+export function withTestConfig(): void {
+  beforeEach(() =>
+    setConfigForTests({
+      apiBaseUrl: TEST_BASE,
+      googleMapsBase: 'http://google.test/',
+      googleApiKey: 'k',
+      firebase: null,
+    }),
+  );
+  afterEach(() => setConfigForTests(null));
+}
 
 export interface FakeRequest {
   method: string;

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../../config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { pngFile } from '../../platform/image_picker';
@@ -11,7 +10,7 @@ import {
   storeFields,
   userFields,
 } from '../../test/fixture_text';
-import { type AppHarness, settle, startApp } from '../../test/test_support';
+import { type AppHarness, settle, startApp, withTestConfig } from '../../test/test_support';
 import { keys } from '../helper/keys';
 import { ComplaintsController } from './complaints_controller';
 
@@ -22,13 +21,9 @@ const items = quoted(
   `[${objectText(productFields, { id: '7', name: '"Apple"', store_id: '"31"', size: '0' })},${objectText(productFields, { id: '8', name: '"Pear"', store_id: '"31"', size: '0' })}]`,
 );
 
+withTestConfig();
+
 beforeEach(async () => {
-  setConfigForTests({
-    apiBaseUrl: 'http://backend.test/public/',
-    googleMapsBase: 'http://google.test/',
-    googleApiKey: 'k',
-    firebase: null,
-  });
   driverInfo = '""';
   app = await startApp({
     handler: (r) => {
@@ -47,8 +42,6 @@ beforeEach(async () => {
   void navigation.toNamed('/complaints', { arguments: [1001] });
   registry.lazyPut(keys.ComplaintsController, (type) => new type(registry.find(keys.ComplaintsParser)));
 });
-
-afterEach(() => setConfigForTests(null));
 
 async function form(): Promise<ComplaintsController> {
   const c = registry.find(ComplaintsController);

@@ -1,22 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../../config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { messageBars } from '../../framework/message_bars';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
-import { type AppHarness, type FakeReply, settle, startApp } from '../../test/test_support';
+import { type AppHarness, type FakeReply, settle, startApp, withTestConfig } from '../../test/test_support';
 import { keys } from '../helper/keys';
 import { GiveReviewsController } from './give_reviews_controller';
 
 let app: AppHarness;
 let ratingsReply: FakeReply;
 
+withTestConfig();
+
 beforeEach(async () => {
-  setConfigForTests({
-    apiBaseUrl: 'http://backend.test/public/',
-    googleMapsBase: 'http://google.test/',
-    googleApiKey: 'k',
-    firebase: null,
-  });
   ratingsReply = { status: 200, json: '{"data":[{"rate":4},{"rate":5},{"rate":"x"}]}' };
   app = await startApp({
     handler: (r) => {
@@ -29,8 +24,6 @@ beforeEach(async () => {
   navigation.setRoutes([{ name: '/give_reviews', screen: () => null }]);
   registry.lazyPut(keys.GiveReviewsController, (type) => new type(registry.find(keys.GiveReviewsParser)));
 });
-
-afterEach(() => setConfigForTests(null));
 
 async function review(args: unknown[]): Promise<GiveReviewsController> {
   void navigation.toNamed('/give_reviews', { arguments: args, force: true });

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../../config';
 import { registry } from '../../framework/registry';
 import { objectText, orderFields } from '../../test/fixture_text';
-import { type AppHarness, type FakeReply, settle, startApp } from '../../test/test_support';
+import { type AppHarness, type FakeReply, settle, startApp, withTestConfig } from '../../test/test_support';
 import { keys } from '../helper/keys';
 import { OrderController } from './order_controller';
 
@@ -15,13 +14,9 @@ const ordersReply = (...ids: number[]): FakeReply => ({
   json: `{"data":[${ids.map((id) => objectText(orderFields, { id: String(id) })).join(',')}]}`,
 });
 
+withTestConfig();
+
 beforeEach(async () => {
-  setConfigForTests({
-    apiBaseUrl: 'http://backend.test/public/',
-    googleMapsBase: 'http://google.test/',
-    googleApiKey: 'k',
-    firebase: null,
-  });
   held = [];
   app = await startApp({
     handler: (r) =>
@@ -31,8 +26,6 @@ beforeEach(async () => {
   });
   registry.lazyPut(keys.OrderController, (type) => new type(registry.find(keys.OrderParser)));
 });
-
-afterEach(() => setConfigForTests(null));
 
 async function signedInHistory(): Promise<OrderController> {
   await app.prefs.putString('uid', '7');

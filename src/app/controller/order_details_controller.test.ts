@@ -1,9 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../../config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { objectText, orderFields, quoted, storeFields, userFields } from '../../test/fixture_text';
-import { type AppHarness, type FakeReply, type FakeRequest, settle, startApp } from '../../test/test_support';
+import {
+  type AppHarness,
+  type FakeReply,
+  type FakeRequest,
+  settle,
+  startApp,
+  withTestConfig,
+} from '../../test/test_support';
 import { keys } from '../helper/keys';
 import { OrderDetailsController } from './order_details_controller';
 
@@ -19,13 +25,9 @@ const order = objectText(orderFields, {
 const drivers = `[${objectText(userFields, { id: '51', first_name: '"Ravi"', last_name: '"Kumar"', lat: '"12.97"', lng: '"77.60"' })}]`;
 const stores = `[${objectText(storeFields, { uid: '31' })},${objectText(storeFields, { id: '5', uid: '32' })}]`;
 
+withTestConfig();
+
 beforeEach(async () => {
-  setConfigForTests({
-    apiBaseUrl: 'http://backend.test/public/',
-    googleMapsBase: 'http://google.test/',
-    googleApiKey: 'k',
-    firebase: null,
-  });
   cancelReplies = [];
   app = await startApp({
     handler: (r) => {
@@ -43,8 +45,6 @@ beforeEach(async () => {
   void navigation.toNamed('/order_details', { arguments: [906] });
   registry.lazyPut(keys.OrderDetailsController, (type) => new type(registry.find(keys.OrderDetailsParser)));
 });
-
-afterEach(() => setConfigForTests(null));
 
 async function loaded(): Promise<OrderDetailsController> {
   const c = registry.find(OrderDetailsController);

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConfigForTests } from '../../config';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import type { FakeMapView } from '../../platform/map';
-import { type AppHarness, type FakeReply, startApp } from '../../test/test_support';
+import { type AppHarness, type FakeReply, startApp, withTestConfig } from '../../test/test_support';
 import { keys } from '../helper/keys';
 import { DRIVER_POLL_MS, TrackingController } from './track_controller';
 
@@ -19,13 +18,9 @@ const flush = async () => {
   await vi.advanceTimersByTimeAsync(0);
 };
 
+withTestConfig();
+
 beforeEach(async () => {
-  setConfigForTests({
-    apiBaseUrl: 'http://backend.test/public/',
-    googleMapsBase: 'http://google.test/',
-    googleApiKey: 'k',
-    firebase: null,
-  });
   driverReplies = [];
   reports = 0;
   app = await startApp({
@@ -46,10 +41,7 @@ beforeEach(async () => {
   navigation.setRoutes([{ name: '/trackings', screen: () => null }]);
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  setConfigForTests(null);
-});
+afterEach(() => vi.useRealTimers());
 
 async function open(args: unknown[]): Promise<{ c: TrackingController; view: FakeMapView }> {
   registry.lazyPut(keys.TrackingController, (type) => new type(registry.find(keys.TrackParser)));
