@@ -5,12 +5,33 @@ import type { SharedPreferencesManager } from '../../helper/shared_pref';
 import type { ApiService, Response } from '../api/api';
 import type { JsonObject } from '../models/json_codec';
 
-export class SignInOps {
+/** The stored sign-in and the push token, alike for every way in. */
+class StoredSignIn {
   constructor(
     readonly sharedPreferencesManager: SharedPreferencesManager,
     readonly apiService: ApiService,
   ) {}
 
+  /** The seven texts of the stored sign-in; the writes are not awaited. */
+  protected store(
+    fields: Record<'token' | 'uid' | 'firstName' | 'lastName' | 'email' | 'cover' | 'phone', string>,
+  ): void {
+    const p = this.sharedPreferencesManager;
+    void p.putString('token', fields.token);
+    void p.putString('uid', fields.uid);
+    void p.putString('firstName', fields.firstName);
+    void p.putString('lastName', fields.lastName);
+    void p.putString('email', fields.email);
+    void p.putString('cover', fields.cover);
+    void p.putString('phone', fields.phone);
+  }
+
+  getFcmToken(): string {
+    return this.sharedPreferencesManager.getString('fcm_token') ?? 'NA';
+  }
+}
+
+export class SignInOps extends StoredSignIn {
   /** The seven texts of the stored sign-in, in this order; the writes are not awaited. */
   saveInfo(
     token: string,
@@ -21,18 +42,7 @@ export class SignInOps {
     cover: string,
     phone: string,
   ): void {
-    const p = this.sharedPreferencesManager;
-    void p.putString('token', token);
-    void p.putString('uid', uid);
-    void p.putString('firstName', firstName);
-    void p.putString('lastName', lastName);
-    void p.putString('email', email);
-    void p.putString('cover', cover);
-    void p.putString('phone', phone);
-  }
-
-  getFcmToken(): string {
-    return this.sharedPreferencesManager.getString('fcm_token') ?? 'NA';
+    this.store({ token, uid, firstName, lastName, email, cover, phone });
   }
 
   updateProfile(body: JsonObject): Promise<Response> {
@@ -53,22 +63,13 @@ export class SignInOps {
 }
 
 /** The account creation's data access, shared by the form and the verification page. */
-export class RegistrationOps {
-  constructor(
-    readonly sharedPreferencesManager: SharedPreferencesManager,
-    readonly apiService: ApiService,
-  ) {}
-
+export class RegistrationOps extends StoredSignIn {
   getCurrencySide(): string {
     return this.sharedPreferencesManager.getString('currencySide') ?? 'right';
   }
 
   getCurrencySymbol(): string {
     return this.sharedPreferencesManager.getString('currencySymbol') ?? '$';
-  }
-
-  getFcmToken(): string {
-    return this.sharedPreferencesManager.getString('fcm_token') ?? 'NA';
   }
 
   registerPost(body: JsonObject): Promise<Response> {
@@ -84,14 +85,7 @@ export class RegistrationOps {
     email: string,
     phone: string,
   ): void {
-    const p = this.sharedPreferencesManager;
-    void p.putString('token', token);
-    void p.putString('uid', uid);
-    void p.putString('firstName', firstName);
-    void p.putString('lastName', lastName);
-    void p.putString('email', email);
-    void p.putString('cover', 'NA');
-    void p.putString('phone', phone);
+    this.store({ token, uid, firstName, lastName, email, cover: 'NA', phone });
   }
 
   redeemReferralCode(code: string): Promise<Response> {
