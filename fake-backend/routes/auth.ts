@@ -120,6 +120,34 @@ const refuse200 = (message: string) =>
     ]),
   );
 
+/** A code was sent: its id goes back for the code check. */
+const codeSent = (sent: SentCode) =>
+  sendJson(
+    200,
+    record([
+      ['data', true],
+      ['otp_id', int(sent.id)],
+    ]),
+  );
+
+/** A reset may go on: the temporary token for the new password of user `id`. */
+const resetIssued = (a: AuthState, id: number) =>
+  sendJson(
+    200,
+    record([
+      ['data', true],
+      ['success', true],
+      ['temp', issueReset(a, id)],
+    ]),
+  );
+
+/** A route that reads a JSON body first (a body that does not parse is answered by readBody). */
+const withBody =
+  (handle: (body: JsonRecord, c: Context) => Response | Promise<Response>) => async (c: Context) => {
+    const body = await readBody(c);
+    return body instanceof Response ? body : handle(body, c);
+  };
+
 function findByEmail(state: FakeState, email: string): JsonRecord | undefined {
   const e = email.toLowerCase();
   return state.users.find((u) => text(u.email).toLowerCase() === e);
@@ -226,51 +254,50 @@ function rawMobile(c: Context): string {
 export function authRoutes(api: Hono, state: FakeState): void {
   const a = () => authState(state);
 
-  api.post('/auth/login', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    const user = findByEmail(state, text(body.email));
-    const id = user ? userId(user) : undefined;
-    if (!user || id === undefined || !passwordMatches(text(body.password), a().passwords.get(id)))
-      return refuse(401, 'The e-mail address or the password is not right.');
-    return signedIn(state, user);
-  });
-
-  api.post('/auth/loginWithPhonePassword', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    const user = findByPhone(state, text(body.country_code), text(body.mobile));
-    const id = user ? userId(user) : undefined;
-    if (!user || id === undefined || !passwordMatches(text(body.password), a().passwords.get(id)))
-      return refuse(401, 'The phone number or the password is not right.');
-    return signedIn(state, user);
-  });
+  /** A sign-in with a password, for the user `find` picks out of the body. */
+  const passwordSignIn = (find: (body: JsonRecord) => JsonRecord | undefined, wrong: string) =>
+    withBody((body) => {
+      const user = find(body);
+      const id = user ? userId(user) : undefined;
+      if (!user || id === undefined || !passwordMatches(text(body.password), a().passwords.get(id)))
+        return refuse(401, wrong);
+      return signedIn(state, user);
+    });
+  api.post(
+    '/auth/login',
+    passwordSignIn(
+      (b) => findByEmail(state, text(b.email)),
+      'The e-mail address or the password is not right.',
+    ),
+  );
+  api.post(
+    '/auth/loginWithPhonePassword',
+    passwordSignIn(
+      (b) => findByPhone(state, text(b.country_code), text(b.mobile)),
+      'The phone number or the password is not right.',
+    ),
+  );
 
   // A code by SMS to a shopper's number (sign-in and reset).
-  api.post('/otp/verifyPhone', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    const cc = text(body.country_code);
-    const mobile = text(body.mobile);
-    if (!findByPhone(state, cc, mobile)) return refuse(500, 'No account uses this phone number.');
-    const sent = sendCode(a(), 'sms', phoneKey(cc, mobile));
-    return sendJson(
-      200,
-      record([
-        ['data', true],
-        ['otp_id', int(sent.id)],
-      ]),
-    );
-  });
+  api.post(
+    '/otp/verifyPhone',
+    withBody((body) => {
+      const cc = text(body.country_code);
+      const mobile = text(body.mobile);
+      if (!findByPhone(state, cc, mobile)) return refuse(500, 'No account uses this phone number.');
+      return codeSent(sendCode(a(), 'sms', phoneKey(cc, mobile)));
+    }),
+  );
 
   // The go-ahead for the verification page of a shopper's number.
-  api.post('/auth/verifyPhoneForFirebase', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    if (!findByPhone(state, text(body.country_code), text(body.mobile)))
-      return refuse(500, 'No account uses this phone number.');
-    return sendJson(200, record([['data', true]]));
-  });
+  api.post(
+    '/auth/verifyPhoneForFirebase',
+    withBody((body) => {
+      if (!findByPhone(state, text(body.country_code), text(body.mobile)))
+        return refuse(500, 'No account uses this phone number.');
+      return sendJson(200, record([['data', true]]));
+    }),
+  );
 
   // Registration's checks: the e-mail address and the number must be free.
   const freeForSignup = (email: string, cc: string, mobile: string): string | null => {
@@ -279,123 +306,114 @@ export function authRoutes(api: Hono, state: FakeState): void {
     return null;
   };
 
-  api.post('/sendVerificationOnMail', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    const email = text(body.email);
-    if (email === '') return refuse200('The e-mail address is required.');
-    const taken = freeForSignup(email, text(body.country_code), text(body.mobile));
-    if (taken) return refuse200(taken);
-    const sent = sendCode(a(), 'email', email.toLowerCase());
-    return sendJson(
-      200,
-      record([
-        ['data', true],
-        ['otp_id', int(sent.id)],
-      ]),
-    );
-  });
+  api.post(
+    '/sendVerificationOnMail',
+    withBody((body) => {
+      const email = text(body.email);
+      if (email === '') return refuse200('The e-mail address is required.');
+      const taken = freeForSignup(email, text(body.country_code), text(body.mobile));
+      if (taken) return refuse200(taken);
+      return codeSent(sendCode(a(), 'email', email.toLowerCase()));
+    }),
+  );
 
-  api.post('/verifyPhoneSignup', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    const cc = text(body.country_code);
-    const mobile = text(body.mobile);
-    const taken = freeForSignup(text(body.email), cc, mobile);
-    if (taken) return refuse(500, taken);
-    const sent = sendCode(a(), 'sms', phoneKey(cc, mobile));
-    return sendJson(
-      200,
-      record([
-        ['data', true],
-        ['otp_id', int(sent.id)],
-      ]),
-    );
-  });
+  api.post(
+    '/verifyPhoneSignup',
+    withBody((body) => {
+      const cc = text(body.country_code);
+      const mobile = text(body.mobile);
+      const taken = freeForSignup(text(body.email), cc, mobile);
+      if (taken) return refuse(500, taken);
+      return codeSent(sendCode(a(), 'sms', phoneKey(cc, mobile)));
+    }),
+  );
 
-  api.post('/auth/verifyPhoneForFirebaseRegistrations', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    const taken = freeForSignup(text(body.email), text(body.country_code), text(body.mobile));
-    if (taken) return refuse200(taken);
-    return sendJson(200, record([['data', true]]));
-  });
+  api.post(
+    '/auth/verifyPhoneForFirebaseRegistrations',
+    withBody((body) => {
+      const taken = freeForSignup(text(body.email), text(body.country_code), text(body.mobile));
+      if (taken) return refuse200(taken);
+      return sendJson(200, record([['data', true]]));
+    }),
+  );
 
-  api.post('/auth/create_account', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    const email = text(body.email);
-    const cc = text(body.country_code);
-    const mobile = text(body.mobile);
-    const password = text(body.password);
-    const refuseCreate = (message: string) =>
-      sendJson(
-        500,
-        record([
-          ['success', false],
-          ['message', message],
-        ]),
-      );
-    for (const key of ['email', 'first_name', 'last_name', 'mobile', 'country_code', 'password'])
-      if (text(body[key]) === '') return refuseCreate(`The ${key} field is required.`);
-    const taken = freeForSignup(email, cc, mobile);
-    if (taken) return refuseCreate(taken);
-    // Proof of a contact detail: a code sent to the e-mail address or the phone, or a completed
-    // check of the number on the verification page.
-    if (body.otp_id !== undefined || body.otp !== undefined) {
-      const id = intOf(body.otp_id);
-      const code = text(body.otp);
-      const ok =
-        takeCode(a(), id, code, email.toLowerCase()) || takeCode(a(), id, code, phoneKey(cc, mobile));
-      if (!ok) return refuseCreate('The verification code is not right.');
-    } else if (!takeCheck(a(), phoneKey(cc, mobile))) {
-      return refuseCreate('The phone number has not been verified.');
-    }
-    const id = Math.max(0, ...state.users.map((u) => userId(u) ?? 0)) + 1;
-    const user = record([
-      ['id', int(id)],
-      ['first_name', text(body.first_name)],
-      ['last_name', text(body.last_name)],
-      ['email', email],
-      ['country_code', cc],
-      ['mobile', mobile],
-      ['address', ''],
-      ['date', new Date().toISOString().slice(0, 10)],
-      ['city', int(1)],
-      ['cover', 'NA'],
-      ['lat', '0'],
-      ['lng', '0'],
-      ['gender', int(0)],
-      ['verified', int(1)],
-      ['fcm_token', text(body.fcm_token)],
-      ['current', ''],
-      ['others', 'NA'],
-      ['stripe_key', ''],
-      ['extra_field', ''],
-      ['type', 'user'],
-      ['status', int(1)],
-    ]);
-    state.users.push(user);
-    a().passwords.set(id, hashPassword(password));
-    return signedIn(state, user);
-  });
+  api.post(
+    '/auth/create_account',
+    withBody((body) => {
+      const email = text(body.email);
+      const cc = text(body.country_code);
+      const mobile = text(body.mobile);
+      const password = text(body.password);
+      const refuseCreate = (message: string) =>
+        sendJson(
+          500,
+          record([
+            ['success', false],
+            ['message', message],
+          ]),
+        );
+      for (const key of ['email', 'first_name', 'last_name', 'mobile', 'country_code', 'password'])
+        if (text(body[key]) === '') return refuseCreate(`The ${key} field is required.`);
+      const taken = freeForSignup(email, cc, mobile);
+      if (taken) return refuseCreate(taken);
+      // Proof of a contact detail: a code sent to the e-mail address or the phone, or a completed
+      // check of the number on the verification page.
+      if (body.otp_id !== undefined || body.otp !== undefined) {
+        const id = intOf(body.otp_id);
+        const code = text(body.otp);
+        const ok =
+          takeCode(a(), id, code, email.toLowerCase()) || takeCode(a(), id, code, phoneKey(cc, mobile));
+        if (!ok) return refuseCreate('The verification code is not right.');
+      } else if (!takeCheck(a(), phoneKey(cc, mobile))) {
+        return refuseCreate('The phone number has not been verified.');
+      }
+      const id = Math.max(0, ...state.users.map((u) => userId(u) ?? 0)) + 1;
+      const user = record([
+        ['id', int(id)],
+        ['first_name', text(body.first_name)],
+        ['last_name', text(body.last_name)],
+        ['email', email],
+        ['country_code', cc],
+        ['mobile', mobile],
+        ['address', ''],
+        ['date', new Date().toISOString().slice(0, 10)],
+        ['city', int(1)],
+        ['cover', 'NA'],
+        ['lat', '0'],
+        ['lng', '0'],
+        ['gender', int(0)],
+        ['verified', int(1)],
+        ['fcm_token', text(body.fcm_token)],
+        ['current', ''],
+        ['others', 'NA'],
+        ['stripe_key', ''],
+        ['extra_field', ''],
+        ['type', 'user'],
+        ['status', int(1)],
+      ]);
+      state.users.push(user);
+      a().passwords.set(id, hashPassword(password));
+      return signedIn(state, user);
+    }),
+  );
 
   // The code sign-in: with a code, that code for that number; without one, a completed check.
-  api.post('/auth/loginWithMobileOtp', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    const cc = text(body.country_code);
-    const mobile = text(body.mobile);
-    const user = findByPhone(state, cc, mobile);
-    if (body.otp !== undefined || body.otp_id !== undefined) {
-      if (!takeCode(a(), intOf(body.otp_id), text(body.otp), phoneKey(cc, mobile)))
-        return refuse(401, 'The verification code is not right.');
-    } else if (!takeCheck(a(), phoneKey(cc, mobile))) {
-      return refuse(401, 'The phone number has not been verified.');
-    }
-    if (!user) return refuse(401, 'No account uses this phone number.');
-    return signedIn(state, user);
-  });
+  api.post(
+    '/auth/loginWithMobileOtp',
+    withBody((body) => {
+      const cc = text(body.country_code);
+      const mobile = text(body.mobile);
+      const user = findByPhone(state, cc, mobile);
+      if (body.otp !== undefined || body.otp_id !== undefined) {
+        if (!takeCode(a(), intOf(body.otp_id), text(body.otp), phoneKey(cc, mobile)))
+          return refuse(401, 'The verification code is not right.');
+      } else if (!takeCheck(a(), phoneKey(cc, mobile))) {
+        return refuse(401, 'The phone number has not been verified.');
+      }
+      if (!user) return refuse(401, 'No account uses this phone number.');
+      return signedIn(state, user);
+    }),
+  );
 
   // The verification page itself, and the end of its check.
   api.get('/auth/firebaseauth', (c) => {
@@ -424,76 +442,58 @@ export function authRoutes(api: Hono, state: FakeState): void {
   );
 
   // Resets: a code by e-mail, or a temporary token after the verification page.
-  api.post('/auth/verifyEmailForReset', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    const email = text(body.email);
-    if (!findByEmail(state, email)) return refuse200('No account uses this e-mail address.');
-    const sent = sendCode(a(), 'email', email.toLowerCase());
-    return sendJson(
-      200,
-      record([
-        ['data', true],
-        ['otp_id', int(sent.id)],
-      ]),
-    );
-  });
+  api.post(
+    '/auth/verifyEmailForReset',
+    withBody((body) => {
+      const email = text(body.email);
+      if (!findByEmail(state, email)) return refuse200('No account uses this e-mail address.');
+      return codeSent(sendCode(a(), 'email', email.toLowerCase()));
+    }),
+  );
 
-  api.post('/otp/verifyOTPReset', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    const byEmail = text(body.type) === 'email';
-    const target = byEmail
-      ? text(body.email).toLowerCase()
-      : phoneKey(text(body.country_code), text(body.mobile));
-    const user = byEmail
-      ? findByEmail(state, text(body.email))
-      : findByPhone(state, text(body.country_code), text(body.mobile));
-    const id = user ? userId(user) : undefined;
-    if (id === undefined || !takeCode(a(), intOf(body.id), text(body.otp), target))
-      return refuse(500, 'The verification code is not right.');
-    return sendJson(
-      200,
-      record([
-        ['data', true],
-        ['success', true],
-        ['temp', issueReset(a(), id)],
-      ]),
-    );
-  });
+  api.post(
+    '/otp/verifyOTPReset',
+    withBody((body) => {
+      const byEmail = text(body.type) === 'email';
+      const target = byEmail
+        ? text(body.email).toLowerCase()
+        : phoneKey(text(body.country_code), text(body.mobile));
+      const user = byEmail
+        ? findByEmail(state, text(body.email))
+        : findByPhone(state, text(body.country_code), text(body.mobile));
+      const id = user ? userId(user) : undefined;
+      if (id === undefined || !takeCode(a(), intOf(body.id), text(body.otp), target))
+        return refuse(500, 'The verification code is not right.');
+      return resetIssued(a(), id);
+    }),
+  );
 
-  api.post('/otp/generateTempToken', async (c) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    const cc = text(body.country_code);
-    const mobile = text(body.mobile);
-    const user = findByPhone(state, cc, mobile);
-    const id = user ? userId(user) : undefined;
-    if (!takeCheck(a(), phoneKey(cc, mobile))) return refuse(401, 'The phone number has not been verified.');
-    if (id === undefined) return refuse(500, 'No account uses this phone number.');
-    return sendJson(
-      200,
-      record([
-        ['data', true],
-        ['success', true],
-        ['temp', issueReset(a(), id)],
-      ]),
-    );
-  });
+  api.post(
+    '/otp/generateTempToken',
+    withBody((body) => {
+      const cc = text(body.country_code);
+      const mobile = text(body.mobile);
+      const user = findByPhone(state, cc, mobile);
+      const id = user ? userId(user) : undefined;
+      if (!takeCheck(a(), phoneKey(cc, mobile)))
+        return refuse(401, 'The phone number has not been verified.');
+      if (id === undefined) return refuse(500, 'No account uses this phone number.');
+      return resetIssued(a(), id);
+    }),
+  );
 
   /** A password update under a reset token: only for the user the token was issued to. */
-  const updateWith = (match: (user: JsonRecord, body: JsonRecord) => boolean) => async (c: Context) => {
-    const body = await readBody(c);
-    if (body instanceof Response) return body;
-    const id = resetUser(c, a());
-    const user = id === null ? undefined : state.user(id);
-    if (id === null || !user) return refuse(401, 'The reset has expired. Please start again.');
-    if (!match(user, body)) return sendJson(403, record([['error', 'This reset is for another account.']]));
-    const password = text(body.password);
-    if (password === '') return refuse200('The password is required.');
-    a().passwords.set(id, hashPassword(password));
-    return sendJson(200, record([['data', true]]));
-  };
+  const updateWith = (match: (user: JsonRecord, body: JsonRecord) => boolean) =>
+    withBody((body, c) => {
+      const id = resetUser(c, a());
+      const user = id === null ? undefined : state.user(id);
+      if (id === null || !user) return refuse(401, 'The reset has expired. Please start again.');
+      if (!match(user, body)) return sendJson(403, record([['error', 'This reset is for another account.']]));
+      const password = text(body.password);
+      if (password === '') return refuse200('The password is required.');
+      a().passwords.set(id, hashPassword(password));
+      return sendJson(200, record([['data', true]]));
+    });
   const samePhone = (u: JsonRecord, b: JsonRecord) =>
     text(u.country_code) === text(b.country_code) && text(u.mobile) === text(b.mobile);
   api.post(
