@@ -1,7 +1,4 @@
-import { Controller } from '../../framework/controller';
 import { navigation } from '../../framework/navigator';
-import { platform } from '../../platform';
-import type { EmbeddedBrowserView } from '../../platform/embedded_browser';
 import { ApiChecker } from '../backend/api/handler';
 import { encodeJson, isJsonObject } from '../backend/models/json_codec';
 import type { WebPaymentsParser } from '../backend/parse/web_payments_parse';
@@ -9,11 +6,8 @@ import { classifyPaymentAddress } from '../util/payment_markers';
 import { showToast } from '../util/toast';
 import { openProgress } from '../util/overlays';
 import { CANNOT_OPEN } from './checkout_controller';
+import { EmbeddedPageController } from './embedded_page';
 import { confirmLeavingPaid, openOrderSuccess, placeOrder } from './paid_order';
-
-/** The page channel of payment pages. */
-export const PAGE_CHANNEL = 'Toaster';
-const MESSAGE_LIMIT = 300;
 
 export const UNCONFIRMED_TEXT = 'The payment could not be confirmed';
 export const OPENED_APART_TEXT =
@@ -31,24 +25,16 @@ export type OrderState = 'none' | 'placing' | 'failed' | 'unsure' | 'placed';
  * shopper can send the order again here, or leave (after confirming) and tap Payment again, without
  * paying again.
  */
-export class WebPaymentController extends Controller {
+export class WebPaymentController extends EmbeddedPageController {
   method = '';
   url = '';
   baseUrl = '';
-  /** A spinner lies over the page until its first page has loaded. */
-  pageLoading = true;
   watching = true;
   /** The proof of the payment this visit reported, once it has one. */
   payKey: string | null = null;
   orderState: OrderState = 'none';
-  /** A line the page posted to its channel, shown as plain text. */
-  pageMessage: { id: number; text: string } | null = null;
   /** The payment could not be confirmed (a result without its proof, or a failed check). */
   unconfirmed = false;
-  /** The page opened in a browser tab of its own, where its result cannot be followed. */
-  openedApart = false;
-  private view: EmbeddedBrowserView | null = null;
-  private messages = 0;
 
   constructor(readonly parser: WebPaymentsParser) {
     super();
@@ -66,17 +52,22 @@ export class WebPaymentController extends Controller {
     this.update();
   }
 
-  override onClose(): void {
-    this.closeBrowser();
-  }
-
   /** Opens the page in the embedded browser, inside `container` on the web. */
   openBrowser(container: HTMLElement | null): void {
-    if (this.view) return;
+    if (this.pageOpen) return;
     try {
       // A page address that does not parse (a broken link from the backend) cannot be loaded.
       if (!isAddress(this.url)) throw new TypeError('the page address does not parse');
-      this.view = this.openView(new URL(this.baseUrl).origin, container);
+      this.openPage(this.url, new URL(this.baseUrl).origin, container, {
+        address: (url) => this.checkCallback(url),
+        openedApart: () => {
+          this.watching = false;
+        },
+        // The shopper closed the native page: back to checkout, unless an order is on its way.
+        closed: () => {
+          if (this.orderState === 'none') navigation.back();
+        },
+      });
     } catch {
       this.cannotOpen();
     }
@@ -88,52 +79,13 @@ export class WebPaymentController extends Controller {
     navigation.back();
   }
 
-  private openView(origin: string, container: HTMLElement | null): EmbeddedBrowserView {
-    return platform.embeddedBrowser.open({
-      url: this.url,
-      container,
-      channel: PAGE_CHANNEL,
-      trustedOrigin: origin,
-      onAddress: (url, phase) => {
-        this.checkCallback(url);
-        if (phase === 'finished') this.endLoading();
-      },
-      // Every load ends the spinner, also one whose address cannot be read (another origin).
-      onLoaded: () => this.endLoading(),
-      onOpenedApart: () => {
-        this.openedApart = true;
-        this.watching = false;
-        this.endLoading();
-        this.update();
-      },
-      onMessage: (text) => this.showPageMessage(text),
-      onClosed: () => {
-        this.view = null;
-        // The shopper closed the native page: back to checkout, unless an order is on its way.
-        if (this.orderState === 'none') navigation.back();
-      },
-    });
-  }
-
-  private endLoading(): void {
-    if (!this.pageLoading) return;
-    this.pageLoading = false;
-    this.update();
-  }
-
-  closeBrowser(): void {
-    const view = this.view;
-    this.view = null;
-    view?.close();
-  }
-
   /** Watches one page address. */
   checkCallback(address: string): void {
     if (!this.watching) return;
     const outcome = classifyPaymentAddress(address, this.method, this.baseUrl);
     if (outcome.kind === 'ignored') return;
     this.watching = false;
-    this.view?.stop();
+    this.stopPage();
     hideKeyboard();
     this.update();
     switch (outcome.kind) {
@@ -206,25 +158,6 @@ export class WebPaymentController extends Controller {
   openSuccessModal(): void {
     this.beforeDialog();
     openOrderSuccess();
-  }
-
-  private showPageMessage(text: string): void {
-    const trimmed = text.trim().slice(0, MESSAGE_LIMIT);
-    if (trimmed === '') return;
-    this.pageMessage = { id: ++this.messages, text: trimmed };
-    this.update();
-  }
-
-  /** Clears a page line once it has been shown long enough. */
-  dismissPageMessage(id: number): void {
-    if (this.pageMessage?.id !== id) return;
-    this.pageMessage = null;
-    this.update();
-  }
-
-  /** A native browser view lies above the app's dialogs: it goes first. */
-  private beforeDialog(): void {
-    if (platform.embeddedBrowser.coversApp) this.closeBrowser();
   }
 }
 

@@ -1,7 +1,6 @@
 // The backend's phone verification page in the embedded browser, for the sign-in, the registration
 // and the password reset: a spinner until its first page has loaded, its own lines as plain text.
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
 import { useController } from '../../framework/controller';
 import type { Token } from '../../framework/registry';
 import { tr } from '../../framework/translations';
@@ -11,24 +10,14 @@ import { FirebaseRegisterController } from '../controller/firebase_register_cont
 import { FirebaseResetController } from '../controller/firebase_reset_controller';
 import { PAGE_APART_TEXT, type VerificationPageController } from '../controller/verification_page';
 import { BrandBar } from './reset_password';
+import { useEmbeddedPage } from './embedded_page';
 import styles from './verification_page.module.css';
-
-const PAGE_MESSAGE_MS = 4000;
 
 function VerificationPage({ type }: { type: Token<VerificationPageController> }) {
   const c = useController(type);
-  const frameBox = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    c.openBrowser(frameBox.current);
-  }, [c]);
+  const frameBox = useEmbeddedPage(c);
 
   const message = c.pageMessage;
-  useEffect(() => {
-    if (!message) return;
-    const timer = setTimeout(() => c.dismissPageMessage(message.id), PAGE_MESSAGE_MS);
-    return () => clearTimeout(timer);
-  }, [c, message]);
 
   return (
     <div className={styles.page} data-testid="verification-page">

@@ -2,7 +2,6 @@
 // lies over it until its first page has loaded, and the page's own messages show as plain text.
 import { mdiArrowLeft } from '@mdi/js';
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
 import { useController } from '../../framework/controller';
 import { useBackGuard } from '../../framework/host';
 import { tr } from '../../framework/translations';
@@ -14,28 +13,18 @@ import {
 } from '../controller/web_payment_controller';
 import { BRAND_COLOR } from '../util/constant';
 import { goBack } from '../util/toast';
+import { useEmbeddedPage } from './embedded_page';
 import styles from './web_payments.module.css';
 import { Icon } from './widgets/icon';
 
-const PAGE_MESSAGE_MS = 4000;
-
 export function WebPaymentScreen() {
   const c = useController(WebPaymentController);
-  const frameBox = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    c.openBrowser(frameBox.current);
-  }, [c]);
+  const frameBox = useEmbeddedPage(c);
   // Every back (this screen's arrow, the browser's, Android's) asks first while a payment that
   // went through has no order.
   useBackGuard(c.hasUnplacedPayment ? () => void c.leave() : null);
 
   const message = c.pageMessage;
-  useEffect(() => {
-    if (!message) return;
-    const timer = setTimeout(() => c.dismissPageMessage(message.id), PAGE_MESSAGE_MS);
-    return () => clearTimeout(timer);
-  }, [c, message]);
 
   return (
     <div className={styles.page} data-testid="web-payment-screen">
