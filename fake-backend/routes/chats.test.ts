@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../app';
+import { apiPath, sendTo } from '../test_requests';
 import { AUTO_REPLY } from './chats';
 
 let fake: FakeBackend;
@@ -11,11 +12,7 @@ beforeEach(() => {
 });
 
 const call = async (path: string, token: string | null, body: unknown) => {
-  const r = await fake.app.request(`/public/api/v1/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
+  const r = await sendTo(fake, apiPath(path), { method: 'POST', body, token });
   return { status: r.status, body: await r.json() };
 };
 

@@ -2,19 +2,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodePoly } from '../../src/app/util/polyline';
 import { createFakeBackend, type FakeBackend } from '../app';
+import { apiPath, json, sendTo } from '../test_requests';
 
 let fake: FakeBackend;
 let token7: string;
 let token8: string;
 
 const post = (path: string, body: unknown, token?: string) =>
-  fake.app.request(`http://shop.test/public/api/v1/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-// biome-ignore lint/suspicious/noExplicitAny: replies are read by their known paths; a failed read fails the test.
-const json = async (r: Response) => (await r.json()) as Record<string, any>;
+  sendTo(fake, `http://shop.test${apiPath(path)}`, { method: 'POST', body, token });
 
 beforeEach(() => {
   fake = createFakeBackend();

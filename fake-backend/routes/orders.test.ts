@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../app';
+import { apiPath as api, json, sendTo } from '../test_requests';
 import { shopState } from './checkout';
 
 let fake: FakeBackend;
@@ -11,22 +12,7 @@ let token7: string;
 let token8: string;
 
 const request = (path: string, init: { method?: string; body?: unknown; token?: string } = {}) =>
-  fake.app.request(`http://shop.test${path}`, {
-    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-    headers: {
-      'content-type': 'application/json',
-      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
-    },
-    body:
-      init.body === undefined
-        ? undefined
-        : typeof init.body === 'string'
-          ? init.body
-          : JSON.stringify(init.body),
-  });
-// biome-ignore lint/suspicious/noExplicitAny: replies are read by their known paths; a failed read fails the test.
-const json = async (r: Response) => (await r.json()) as Record<string, any>;
-const api = (p: string) => `/public/api/v1/${p}`;
+  sendTo(fake, `http://shop.test${path}`, init);
 
 beforeEach(() => {
   fake = createFakeBackend();

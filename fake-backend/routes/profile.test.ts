@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../app';
+import { apiPath, sendTo } from '../test_requests';
 import { textOf } from '../catalogue';
 
 let fake: FakeBackend;
@@ -9,14 +10,7 @@ beforeEach(() => {
 });
 
 const call = (path: string, token: string | null, body?: unknown) =>
-  fake.app.request(`/public/api/v1/${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token === null ? {} : { authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  sendTo(fake, apiPath(path), { method: 'POST', body, token });
 
 describe('sign-out', () => {
   it('answers 200 and ends that sign-in only', async () => {
