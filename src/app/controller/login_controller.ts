@@ -3,7 +3,7 @@ import { jsonInt, jsonObject } from '../backend/models/json_codec';
 import type { LoginParser } from '../backend/parse/login_parse';
 import { isEmail } from '../util/email_pattern';
 import { showToast } from '../util/toast';
-import { blurField, completeSignIn, phoneCheck, report } from './sign_in';
+import { blurField, completeSignIn } from './sign_in';
 import { CodeFormController } from './sign_in_form';
 
 export type LoginForm = 'email' | 'phonePassword' | 'phoneCode' | 'none';
@@ -29,7 +29,6 @@ export const PHONE_REQUIRED = 'Phone Number is required';
 /** The sign-in screen: its form, its checks, and the three ways of signing in. */
 export class LoginController extends CodeFormController<'email' | 'mobile' | 'password'> {
   email = '';
-  mobile = '';
   password = '';
   userLogin = 0;
 
@@ -78,24 +77,10 @@ export class LoginController extends CodeFormController<'email' | 'mobile' | 'pa
 
   async loginWithPhoneOTP(): Promise<void> {
     if (this.mobile === '') return showToast(PHONE_REQUIRED);
-    this.busy(true);
-    const body = jsonObject([
-      ['country_code', this.countryCode],
-      ['mobile', this.mobile],
-    ]);
-    const page = this.smsName === '2';
-    const r = page ? await this.parser.verifyPhoneWithFirebase(body) : await this.parser.verifyPhone(body);
-    this.isLoading = false;
-    const outcome = phoneCheck(r);
-    if (outcome.kind !== 'ok') {
-      report(r, outcome);
-    } else if (page) {
+    await this.checkPhone(this.parser, () => {
       blurField();
       void navigation.toNamed('/firebase_verifications', { arguments: [this.countryCode, this.mobile] });
-    } else {
-      this.openCodeFor(outcome.value, `${this.countryCode}${this.mobile}`);
-    }
-    this.update();
+    });
   }
 
   onOtpSubmit(dialog: OverlayHandle<boolean>): void {

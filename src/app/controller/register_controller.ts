@@ -25,7 +25,6 @@ export class RegisterController extends CodeFormController<
   lastName = '';
   email = '';
   password = '';
-  mobile = '';
   referral = '';
   verifyWith = 0;
   currencySide = 'right';

@@ -5,7 +5,7 @@ import type { ResetPasswordParser } from '../backend/parse/reset_password_parse'
 import { isEmail } from '../util/email_pattern';
 import { showToast, successToast } from '../util/toast';
 import { ALL_FIELDS, EMAIL_INVALID, PHONE_REQUIRED } from './login_controller';
-import { phoneCheck, report, tempTokenCheck, updateCheck } from './sign_in';
+import { report, tempTokenCheck, updateCheck } from './sign_in';
 import { CodeFormController } from './sign_in_form';
 import { PASSWORD_MISMATCH } from './update_password_firebase_controller';
 
@@ -40,7 +40,6 @@ export class ResetPasswordController extends CodeFormController<
   email = '';
   newPassword = '';
   confirmPassword = '';
-  mobile = '';
   override otpId = 1;
   step = 1;
   private tempToken = '';
@@ -75,19 +74,9 @@ export class ResetPasswordController extends CodeFormController<
 
   async sendSMS(): Promise<void> {
     if (this.mobile === '') return showToast(PHONE_REQUIRED);
-    this.busy(true);
-    const body = jsonObject([
-      ['country_code', this.countryCode],
-      ['mobile', this.mobile],
-    ]);
-    const page = this.smsName === '2';
-    const r = page ? await this.parser.verifyPhoneWithFirebase(body) : await this.parser.verifyPhone(body);
-    this.isLoading = false;
-    const outcome = phoneCheck(r);
-    if (outcome.kind !== 'ok') report(r, outcome);
-    else if (page) void navigation.toNamed('/firebase_reset', { arguments: [this.countryCode, this.mobile] });
-    else this.openCodeFor(outcome.value, `${this.countryCode}${this.mobile}`);
-    this.update();
+    await this.checkPhone(this.parser, () => {
+      void navigation.toNamed('/firebase_reset', { arguments: [this.countryCode, this.mobile] });
+    });
   }
 
   /** The dialog stays open until the backend accepts the code, so a refused one can be corrected. */

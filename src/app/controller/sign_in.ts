@@ -56,15 +56,23 @@ export const errorText = (r: Response) => textOr(r, 'error');
 
 const isNumber = (v: JsonValue | undefined, n: number) => v instanceof JsonNumber && v.value === n;
 
-/** The sign-in rule over a sign-in reply. */
-export function readSignIn(r: Response): ReplyOutcome<SignInRecord> {
-  if (r.statusCode === 401 || r.statusCode === 500) return message(errorText(r));
+/** A 200 reply's `user` (an object) and `token`, both present and not empty. */
+function signedInParts(r: Response): ReplyOutcome<{ user: JsonObject; token: JsonValue }> {
   if (r.statusCode !== 200) return { kind: 'check' };
   const body = bodyOf(r);
   const user = body?.user;
   const token = body?.token;
   if (!body || isEmptyOrMissing(user) || isEmptyOrMissing(token) || !isJsonObject(user))
     return message(SIGNUP_FAILED);
+  return { kind: 'ok', value: { user, token: token as JsonValue } };
+}
+
+/** The sign-in rule over a sign-in reply. */
+export function readSignIn(r: Response): ReplyOutcome<SignInRecord> {
+  if (r.statusCode === 401 || r.statusCode === 500) return message(errorText(r));
+  const parts = signedInParts(r);
+  if (parts.kind !== 'ok') return parts;
+  const { user, token } = parts.value;
   if (user.type !== 'user') return message(SIGNUP_FAILED);
   if (!isNumber(user.status, 1)) return message(SUSPENDED);
   return {
@@ -88,12 +96,9 @@ export const accountRefusal = (r: Response) =>
 /** The registration variant: only `user` and `token` are required; 500 speaks with `message`. */
 export function readAccount(r: Response): ReplyOutcome<{ token: string; uid: string; mobile: string }> {
   if (r.statusCode === 500) return accountRefusal(r);
-  if (r.statusCode !== 200) return { kind: 'check' };
-  const body = bodyOf(r);
-  const user = body?.user;
-  const token = body?.token;
-  if (!body || isEmptyOrMissing(user) || isEmptyOrMissing(token) || !isJsonObject(user))
-    return message(SIGNUP_FAILED);
+  const parts = signedInParts(r);
+  if (parts.kind !== 'ok') return parts;
+  const { user, token } = parts.value;
   return {
     kind: 'ok',
     value: { token: textForm(token), uid: textForm(user.id), mobile: textForm(user.mobile) },
