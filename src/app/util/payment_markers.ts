@@ -5,6 +5,7 @@
 // path segment or as a real `status` query parameter: a gateway address that merely contains the
 // word "success" somewhere (a return address in its query, a product name) reports nothing.
 import { encodeJson, jsonObject } from '../backend/models/json_codec';
+import { onBackendOrigin } from './backend_origin';
 
 export type PaymentAddressOutcome =
   /** Not a result: keep watching. */
@@ -101,15 +102,8 @@ export function classifyPaymentAddress(
   method: string,
   baseUrl: string,
 ): PaymentAddressOutcome {
-  let url: URL;
-  let origin: string;
-  try {
-    url = new URL(address);
-    origin = new URL(baseUrl).origin;
-  } catch {
-    return { kind: 'ignored' };
-  }
-  if (url.origin !== origin || origin === 'null') return { kind: 'ignored' };
+  const url = onBackendOrigin(address, baseUrl);
+  if (url === null) return { kind: 'ignored' };
   const marker = markerOf(url);
   if (marker === null) return { kind: 'ignored' };
   if (marker === 'failure') return { kind: 'declined' };

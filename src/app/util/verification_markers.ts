@@ -6,6 +6,8 @@
 // address of another origin, or one that merely carries the word somewhere else (a fragment, the
 // value of some other parameter such as a return address), reports nothing.
 
+import { onBackendOrigin } from './backend_origin';
+
 export const VERIFIED_MARKER = 'success_verified';
 
 /**
@@ -21,15 +23,8 @@ export function verificationPageAddress(baseUrl: string, countryCode: string, mo
 
 /** Whether the page address reports a verified number, given the backend's base address. */
 export function isVerifiedAddress(address: string, baseUrl: string): boolean {
-  let url: URL;
-  let origin: string;
-  try {
-    url = new URL(address);
-    origin = new URL(baseUrl).origin;
-  } catch {
-    return false;
-  }
-  if (origin === 'null' || url.origin !== origin) return false;
+  const url = onBackendOrigin(address, baseUrl);
+  if (url === null) return false;
   // A scheme-relative or userinfo trick cannot land here: the origin above is the parsed host.
   if (url.username !== '' || url.password !== '') return false;
   if (url.pathname.split('/').some((segment) => segment === VERIFIED_MARKER)) return true;
