@@ -1,7 +1,6 @@
 // The address form: four fields, what the address is saved as, and "Submit", which locates the
 // typed address and saves it.
 import { mdiBriefcase, mdiHome, mdiMapMarker } from '@mdi/js';
-import { SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
 import { useController } from '../../framework/controller';
 import { useRoute } from '../../framework/host';
@@ -12,6 +11,7 @@ import styles from './add_new_address.module.css';
 import { Icon } from './widgets/icon';
 import { ChoiceGroup, ChoiceRadio } from './widgets/choice';
 import { BackAppBar } from './widgets/back_app_bar';
+import { BusyLabel } from './widgets/busy_label';
 
 const FIELDS = [
   ['addressEditor', 'Location'],
@@ -73,7 +73,9 @@ export function NewAddressScreen() {
           ))}
         </ChoiceGroup>
         <button type="submit" className={styles.submit} data-testid="address-submit">
-          {c.isLoading ? <SpinLoading color="white" style={{ '--size': '22px' }} /> : tr('Submit')}
+          <BusyLabel busy={c.isLoading} size={22}>
+            {tr('Submit')}
+          </BusyLabel>
         </button>
       </form>
     </div>

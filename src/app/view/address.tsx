@@ -1,6 +1,5 @@
 // The address book: the shopper's saved addresses, with edit and delete, and the way to a new one.
 import { mdiDelete, mdiMapMarkerOff, mdiPencil, mdiPlus } from '@mdi/js';
-import { SpinLoading } from 'antd-mobile';
 import { useController } from '../../framework/controller';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
@@ -13,6 +12,7 @@ import styles from './address.module.css';
 import { AssetPicture } from './widgets/asset_picture';
 import { Icon } from './widgets/icon';
 import { BackAppBar } from './widgets/back_app_bar';
+import { PageSpinner } from './widgets/page_states';
 
 /** The address's parts in one line, single blanks between them even when a part is empty. */
 export function addressLine(a: AddressModel): string {
@@ -30,9 +30,7 @@ export function AddressScreen() {
     <div className={styles.page} data-testid="address-screen">
       <BackAppBar title={tr('Address')} />
       {!c.apiCalled ? (
-        <div className={styles.center}>
-          <SpinLoading style={{ '--color': BRAND_COLOR }} />
-        </div>
+        <PageSpinner />
       ) : (
         <div className={styles.body}>
           <button

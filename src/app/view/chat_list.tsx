@@ -5,11 +5,10 @@ import { useController } from '../../framework/controller';
 import { tr } from '../../framework/translations';
 import { ChatListController, chatRow } from '../controller/chat_list_controller';
 import { storageImage } from '../util/catalogue_display';
-import { asset } from '../util/constant';
 import { notFoundImage } from '../util/toast';
 import styles from './profile_pages.module.css';
-import { AssetPicture } from './widgets/asset_picture';
 import { BackAppBar } from './widgets/back_app_bar';
+import { NothingHere } from './widgets/page_states';
 import { Icon } from './widgets/icon';
 import { FadeInImage } from './widgets/network_pictures';
 
@@ -28,16 +27,7 @@ export function ChatListScreen() {
           ))}
         </div>
       ) : c.conversations.length === 0 ? (
-        <div className={styles.center}>
-          <span className={styles.nothing}>
-            <AssetPicture
-              src={asset('assets/images/nothing.png')}
-              icon={mdiForumOutline}
-              size={80}
-              color="#ccc"
-            />
-          </span>
-        </div>
+        <NothingHere icon={mdiForumOutline} />
       ) : (
         <ul className={styles.list} style={{ margin: 0, padding: 0, listStyle: 'none' }}>
           {c.conversations.map((room, i) => {

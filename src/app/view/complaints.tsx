@@ -1,16 +1,15 @@
 // A complaint about an order: what it concerns, which store, driver or product, a reason, a title,
 // comments and pictures, sent with one Submit.
 import { mdiChevronDown, mdiCloudUploadOutline } from '@mdi/js';
-import { SpinLoading } from 'antd-mobile';
 import { useId } from 'react';
 import { useController } from '../../framework/controller';
 import { tr } from '../../framework/translations';
 import { ComplaintsController } from '../controller/complaints_controller';
 import { storageImage } from '../util/catalogue_display';
-import { BRAND_COLOR } from '../util/constant';
 import styles from './orders.module.css';
 import { BackAppBar } from './widgets/back_app_bar';
 import { Icon } from './widgets/icon';
+import { OrderForm } from './widgets/order_form';
 import { FadeInImage } from './widgets/network_pictures';
 
 function Tile({
@@ -42,107 +41,93 @@ export function ComplaintScreen() {
   return (
     <div className={styles.page} data-testid="complaint-screen">
       <BackAppBar title={tr('Complaints')} flat />
-      {!c.apiCalled ? (
-        <div className={styles.center}>
-          <SpinLoading style={{ '--color': BRAND_COLOR }} aria-label={tr('Loading')} />
+      <OrderForm
+        loaded={c.apiCalled}
+        busy={c.isLoading}
+        onSubmit={() => void c.onSubmit()}
+        submitTestId="complaint-submit"
+      >
+        <Tile
+          label="Issue With"
+          value={c.issueName}
+          onTap={() => void c.onIssueModal()}
+          testId="issue-tile"
+        />
+        {(c.issueWith === '1' || c.issueWith === '2') && (
+          <Tile
+            label="Select Store"
+            value={c.storeName || tr('Select Store')}
+            onTap={() => void c.onStoreModal()}
+            testId="store-tile"
+          />
+        )}
+        {c.issueWith === '4' && (
+          <Tile
+            label="Select product"
+            value={c.productName || tr('Select product')}
+            onTap={() => void c.onProductModal()}
+            testId="product-tile"
+          />
+        )}
+        {c.issueWith === '3' && (
+          <Tile
+            label="Select Driver"
+            value={c.driverName || tr('Select Driver')}
+            onTap={() => void c.onDriverModal()}
+            testId="driver-tile"
+          />
+        )}
+        <Tile
+          label="Select reason"
+          value={c.reason || tr('Select reason')}
+          onTap={() => void c.onReasonModal()}
+          testId="reason-tile"
+        />
+        <label className={styles.field} htmlFor={titleId}>
+          {tr('Title')}
+          <input
+            id={titleId}
+            type="text"
+            enterKeyHint="next"
+            placeholder={tr('Brief of your issue')}
+            defaultValue={c.title}
+            onChange={(e) => c.setTitle(e.target.value)}
+            data-testid="complaint-title"
+          />
+        </label>
+        <label className={styles.field} htmlFor={messageId}>
+          {tr('Comments')}
+          <textarea
+            id={messageId}
+            rows={4}
+            enterKeyHint="done"
+            placeholder={tr('Write something on issue')}
+            defaultValue={c.message}
+            onChange={(e) => c.setMessage(e.target.value)}
+            data-testid="complaint-message"
+          />
+        </label>
+        <div className={styles.pictures}>
+          {c.images.map((name, i) =>
+            i === 0 ? (
+              <button
+                key="upload"
+                type="button"
+                className={styles.upload}
+                onClick={() => void c.onImageModal()}
+                data-testid="upload-image"
+              >
+                <Icon path={mdiCloudUploadOutline} size={32} color="#777" />
+                {tr('Upload Image')}
+              </button>
+            ) : (
+              <span key={name} className={styles.picture} data-testid="complaint-picture">
+                <FadeInImage src={storageImage(name)} alt={`${tr('Picture')} ${i}`} />
+              </span>
+            ),
+          )}
         </div>
-      ) : (
-        <div
-          className={`${styles.scroll} ${c.isLoading ? styles.busy : ''}`}
-          inert={c.isLoading || undefined}
-        >
-          <div className={styles.form}>
-            <Tile
-              label="Issue With"
-              value={c.issueName}
-              onTap={() => void c.onIssueModal()}
-              testId="issue-tile"
-            />
-            {(c.issueWith === '1' || c.issueWith === '2') && (
-              <Tile
-                label="Select Store"
-                value={c.storeName || tr('Select Store')}
-                onTap={() => void c.onStoreModal()}
-                testId="store-tile"
-              />
-            )}
-            {c.issueWith === '4' && (
-              <Tile
-                label="Select product"
-                value={c.productName || tr('Select product')}
-                onTap={() => void c.onProductModal()}
-                testId="product-tile"
-              />
-            )}
-            {c.issueWith === '3' && (
-              <Tile
-                label="Select Driver"
-                value={c.driverName || tr('Select Driver')}
-                onTap={() => void c.onDriverModal()}
-                testId="driver-tile"
-              />
-            )}
-            <Tile
-              label="Select reason"
-              value={c.reason || tr('Select reason')}
-              onTap={() => void c.onReasonModal()}
-              testId="reason-tile"
-            />
-            <label className={styles.field} htmlFor={titleId}>
-              {tr('Title')}
-              <input
-                id={titleId}
-                type="text"
-                enterKeyHint="next"
-                placeholder={tr('Brief of your issue')}
-                defaultValue={c.title}
-                onChange={(e) => c.setTitle(e.target.value)}
-                data-testid="complaint-title"
-              />
-            </label>
-            <label className={styles.field} htmlFor={messageId}>
-              {tr('Comments')}
-              <textarea
-                id={messageId}
-                rows={4}
-                enterKeyHint="done"
-                placeholder={tr('Write something on issue')}
-                defaultValue={c.message}
-                onChange={(e) => c.setMessage(e.target.value)}
-                data-testid="complaint-message"
-              />
-            </label>
-            <div className={styles.pictures}>
-              {c.images.map((name, i) =>
-                i === 0 ? (
-                  <button
-                    key="upload"
-                    type="button"
-                    className={styles.upload}
-                    onClick={() => void c.onImageModal()}
-                    data-testid="upload-image"
-                  >
-                    <Icon path={mdiCloudUploadOutline} size={32} color="#777" />
-                    {tr('Upload Image')}
-                  </button>
-                ) : (
-                  <span key={name} className={styles.picture} data-testid="complaint-picture">
-                    <FadeInImage src={storageImage(name)} alt={`${tr('Picture')} ${i}`} />
-                  </span>
-                ),
-              )}
-            </div>
-            <button
-              type="button"
-              className={styles.submit}
-              onClick={() => void c.onSubmit()}
-              data-testid="complaint-submit"
-            >
-              {c.isLoading ? <SpinLoading color="white" style={{ '--size': '24px' }} /> : tr('Submit')}
-            </button>
-          </div>
-        </div>
-      )}
+      </OrderForm>
     </div>
   );
 }

@@ -1,10 +1,10 @@
 // The contact form: name, e-mail and message, stored and then mailed to the support address.
-import { SpinLoading } from 'antd-mobile';
 import { useController } from '../../framework/controller';
 import { tr } from '../../framework/translations';
 import { ContactController } from '../controller/contact_controller';
 import styles from './profile_pages.module.css';
 import { BackAppBar } from './widgets/back_app_bar';
+import { BusyLabel } from './widgets/busy_label';
 
 export function ContactScreen() {
   const c = useController(ContactController);
@@ -58,7 +58,7 @@ export function ContactScreen() {
           className={`${styles.primary} ${styles.round}`}
           aria-busy={c.isLoading || undefined}
         >
-          {c.isLoading ? <SpinLoading color="white" style={{ '--size': '24px' }} /> : tr('Submit')}
+          <BusyLabel busy={c.isLoading}>{tr('Submit')}</BusyLabel>
         </button>
       </form>
     </div>

@@ -10,6 +10,8 @@ import { BRAND_COLOR } from '../util/constant';
 import { notFoundImage } from '../util/toast';
 import styles from './profile_pages.module.css';
 import { BackAppBar } from './widgets/back_app_bar';
+import { PageSpinner } from './widgets/page_states';
+import { BusyLabel } from './widgets/busy_label';
 import { FadeInImage } from './widgets/network_pictures';
 
 /** The "Choose From" sheet: each action closes it first; Cancel does nothing more. */
@@ -41,9 +43,7 @@ export function EditProfileScreen() {
     <div className={styles.page} data-testid="edit-profile-screen">
       <BackAppBar title={tr('Edit Profile')} />
       {!c.apiCalled ? (
-        <div className={styles.center}>
-          <SpinLoading style={{ '--color': BRAND_COLOR }} />
-        </div>
+        <PageSpinner />
       ) : (
         <form
           className={styles.body}
@@ -116,7 +116,7 @@ export function EditProfileScreen() {
             disabled={!c.canSave}
             aria-busy={c.isLoading || undefined}
           >
-            {c.isLoading ? <SpinLoading color="white" style={{ '--size': '24px' }} /> : tr('Save Profile')}
+            <BusyLabel busy={c.isLoading}>{tr('Save Profile')}</BusyLabel>
           </button>
         </form>
       )}

@@ -1,15 +1,14 @@
 // A review of a store, a product or a driver: one to five stars and a comment.
 import { mdiClose, mdiStar } from '@mdi/js';
-import { SpinLoading } from 'antd-mobile';
 import { useId } from 'react';
 import { useController } from '../../framework/controller';
 import { tr } from '../../framework/translations';
 import { GiveReviewsController } from '../controller/give_reviews_controller';
-import { BRAND_COLOR } from '../util/constant';
 import { goBack } from '../util/toast';
 import styles from './orders.module.css';
 import appBar from './widgets/back_app_bar.module.css';
 import { Icon } from './widgets/icon';
+import { OrderForm } from './widgets/order_form';
 
 export function GiveReviewScreen() {
   const c = useController(GiveReviewsController);
@@ -30,54 +29,40 @@ export function GiveReviewScreen() {
           <Icon path={mdiClose} />
         </button>
       </header>
-      {!c.apiCalled ? (
-        <div className={styles.center}>
-          <SpinLoading style={{ '--color': BRAND_COLOR }} aria-label={tr('Loading')} />
-        </div>
-      ) : (
-        <div
-          className={`${styles.scroll} ${c.isLoading ? styles.busy : ''}`}
-          inert={c.isLoading || undefined}
-        >
-          <div className={styles.form}>
-            <div className={styles.stars} role="radiogroup" aria-label={tr('Rating')}>
-              {[1, 2, 3, 4, 5].map((i) => (
-                <button
-                  key={i}
-                  type="button"
-                  role="radio"
-                  aria-checked={c.rate === i}
-                  aria-label={`${i} / 5`}
-                  className={styles.star}
-                  onClick={() => c.updateRate(i)}
-                  data-testid={`star-${i}`}
-                  data-on={c.rate >= i || undefined}
-                >
-                  <Icon path={mdiStar} size={36} color={c.rate >= i ? '#ff9800' : '#bdbdbd'} />
-                </button>
-              ))}
-            </div>
-            <label className={styles.field} htmlFor={commentId}>
-              {tr('Comments')}
-              <textarea
-                id={commentId}
-                rows={6}
-                defaultValue={c.comment}
-                onChange={(e) => c.setComment(e.target.value)}
-                data-testid="review-comment"
-              />
-            </label>
+      <OrderForm
+        loaded={c.apiCalled}
+        busy={c.isLoading}
+        onSubmit={() => void c.submitData()}
+        submitTestId="review-submit"
+      >
+        <div className={styles.stars} role="radiogroup" aria-label={tr('Rating')}>
+          {[1, 2, 3, 4, 5].map((i) => (
             <button
+              key={i}
               type="button"
-              className={styles.submit}
-              onClick={() => void c.submitData()}
-              data-testid="review-submit"
+              role="radio"
+              aria-checked={c.rate === i}
+              aria-label={`${i} / 5`}
+              className={styles.star}
+              onClick={() => c.updateRate(i)}
+              data-testid={`star-${i}`}
+              data-on={c.rate >= i || undefined}
             >
-              {c.isLoading ? <SpinLoading color="white" style={{ '--size': '24px' }} /> : tr('Submit')}
+              <Icon path={mdiStar} size={36} color={c.rate >= i ? '#ff9800' : '#bdbdbd'} />
             </button>
-          </div>
+          ))}
         </div>
-      )}
+        <label className={styles.field} htmlFor={commentId}>
+          {tr('Comments')}
+          <textarea
+            id={commentId}
+            rows={6}
+            defaultValue={c.comment}
+            onChange={(e) => c.setComment(e.target.value)}
+            data-testid="review-comment"
+          />
+        </label>
+      </OrderForm>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { InboxController, isOwnMessage } from '../controller/inbox_controller';
 import { BRAND_COLOR } from '../util/constant';
 import styles from './profile_pages.module.css';
 import { BackAppBar } from './widgets/back_app_bar';
+import { PageSpinner } from './widgets/page_states';
 import { Icon } from './widgets/icon';
 
 export function InboxScreen() {
@@ -39,9 +40,7 @@ export function InboxScreen() {
     <div className={styles.page} data-testid="inbox-screen">
       <BackAppBar title={c.title} />
       {!c.apiCalled ? (
-        <div className={styles.center}>
-          <SpinLoading style={{ '--color': BRAND_COLOR }} />
-        </div>
+        <PageSpinner />
       ) : (
         <div className={styles.messages} ref={list} data-testid="chat-messages">
           {c.messages.map((m) => {

@@ -1,11 +1,11 @@
-import { SpinLoading } from 'antd-mobile';
 import type { HTMLAttributes } from 'react';
 import { useController } from '../../framework/controller';
 import { tr } from '../../framework/translations';
 import { NewCardController } from '../controller/new_card_controller';
-import { BRAND_COLOR } from '../util/constant';
 import styles from './card_screens.module.css';
 import { BackAppBar } from './widgets/back_app_bar';
+import { PageSpinner } from './widgets/page_states';
+import { BusyLabel } from './widgets/busy_label';
 
 interface FieldProps {
   label: string;
@@ -56,9 +56,7 @@ export function NewCardScreen() {
     <div className={styles.page} data-testid="new-card-screen">
       <BackAppBar title={tr('Add New Card')} />
       {!c.apiCalled ? (
-        <div className={styles.center}>
-          <SpinLoading style={{ '--color': BRAND_COLOR }} />
-        </div>
+        <PageSpinner />
       ) : (
         <form
           className={styles.body}
@@ -133,7 +131,9 @@ export function NewCardScreen() {
               disabled={!c.profileLoaded}
               data-testid="add-card"
             >
-              {c.isLoading ? <SpinLoading color="white" style={{ '--size': '20px' }} /> : tr('Add Card')}
+              <BusyLabel busy={c.isLoading} size={20}>
+                {tr('Add Card')}
+              </BusyLabel>
             </button>
           </fieldset>
         </form>

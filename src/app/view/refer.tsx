@@ -1,6 +1,5 @@
 // Refer and earn: the running offer and the shopper's code, to copy or to share as an invitation.
 import { mdiContentCopy, mdiGiftOutline, mdiMagnify } from '@mdi/js';
-import { SpinLoading } from 'antd-mobile';
 import { useController } from '../../framework/controller';
 import { tr } from '../../framework/translations';
 import { ReferController } from '../controller/refer_controller';
@@ -8,6 +7,7 @@ import { BRAND_COLOR, asset } from '../util/constant';
 import styles from './profile_pages.module.css';
 import { AssetPicture } from './widgets/asset_picture';
 import { BackAppBar } from './widgets/back_app_bar';
+import { NothingHere, PageSpinner } from './widgets/page_states';
 import { Icon } from './widgets/icon';
 
 export function ReferScreen() {
@@ -16,9 +16,7 @@ export function ReferScreen() {
     <div className={styles.page} data-testid="refer-screen">
       <BackAppBar title={tr('Refer & Earns')} />
       {!c.apiCalled ? (
-        <div className={styles.center}>
-          <SpinLoading style={{ '--color': BRAND_COLOR }} />
-        </div>
+        <PageSpinner />
       ) : c.haveReferral ? (
         <div className={styles.body}>
           <span className={styles.gift}>
@@ -54,11 +52,7 @@ export function ReferScreen() {
           </button>
         </div>
       ) : (
-        <div className={styles.center}>
-          <span className={styles.nothing}>
-            <AssetPicture src={asset('assets/images/nothing.png')} icon={mdiMagnify} size={80} color="#ccc" />
-          </span>
-        </div>
+        <NothingHere icon={mdiMagnify} />
       )}
     </div>
   );

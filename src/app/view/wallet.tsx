@@ -1,12 +1,11 @@
 // The wallet: the balance and every transaction, with the amounts as the backend wrote them.
-import { SpinLoading } from 'antd-mobile';
 import { useController } from '../../framework/controller';
 import { tr } from '../../framework/translations';
 import { WalletController } from '../controller/wallet_controller';
-import { BRAND_COLOR } from '../util/constant';
 import { withCurrency } from '../util/money';
 import styles from './profile_pages.module.css';
 import { BackAppBar } from './widgets/back_app_bar';
+import { PageSpinner } from './widgets/page_states';
 
 export function WalletScreen() {
   const c = useController(WalletController);
@@ -15,9 +14,7 @@ export function WalletScreen() {
     <div className={styles.page} data-testid="wallet-screen">
       <BackAppBar title={tr('Wallet')} flat={c.apiCalled} />
       {!c.apiCalled ? (
-        <div className={styles.center}>
-          <SpinLoading style={{ '--color': BRAND_COLOR }} />
-        </div>
+        <PageSpinner />
       ) : (
         <>
           <div className={styles.strip}>
