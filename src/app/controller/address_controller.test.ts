@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../../config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { messageBars } from '../../framework/message_bars';
 import { navigation } from '../../framework/navigator';
 import { registry } from '../../framework/registry';
 import { AddNewAddressParser } from '../backend/parse/add_new_address_parse';
 import { AddressParser } from '../backend/parse/address_parse';
 import { CheckoutParser } from '../backend/parse/checkout_parse';
-import { type AppHarness, type FakeReply, settle, startApp } from '../../test/test_support';
+import { type AppHarness, type FakeReply, settle, startApp, withTestConfig } from '../../test/test_support';
 import { AddNewAddressController } from './add_new_address_controller';
 import { AddressController } from './address_controller';
 import { CheckoutController } from './checkout_controller';
@@ -27,13 +26,9 @@ let app: AppHarness;
 let geocode: FakeReply;
 let lists: number;
 
+withTestConfig();
+
 beforeEach(async () => {
-  setConfigForTests({
-    apiBaseUrl: 'http://backend.test/public/',
-    googleMapsBase: 'http://google.test/',
-    googleApiKey: 'k',
-    firebase: null,
-  });
   geocode = {
     status: 200,
     json: '{"results":[{"address_components":[],"geometry":{"location":{"lat":12.9756,"lng":77.6066}},"types":["route"]}],"status":"OK"}',
@@ -55,8 +50,6 @@ beforeEach(async () => {
   await app.prefs.putString('uid', '7');
   navigation.setRoutes([]);
 });
-
-afterEach(() => setConfigForTests(null));
 
 /** Opens the form as its openers do and returns its controller. */
 function openForm(args: string[]): AddNewAddressController {
