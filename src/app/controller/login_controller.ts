@@ -1,4 +1,5 @@
 import { type OverlayHandle, navigation } from '../../framework/navigator';
+import type { Response } from '../backend/api/api';
 import { jsonInt, jsonObject } from '../backend/models/json_codec';
 import type { LoginParser } from '../backend/parse/login_parse';
 import { isEmail } from '../util/email_pattern';
@@ -55,9 +56,7 @@ export class LoginController extends CodeFormController<'email' | 'mobile' | 'pa
         ['password', this.password],
       ]),
     );
-    this.isLoading = false;
-    await completeSignIn(this.parser, r, [LoginController]);
-    this.update();
+    await this.signedInBy(r);
   }
 
   async loginWithPhonePassword(): Promise<void> {
@@ -70,9 +69,7 @@ export class LoginController extends CodeFormController<'email' | 'mobile' | 'pa
         ['password', this.password],
       ]),
     );
-    this.isLoading = false;
-    await completeSignIn(this.parser, r, [LoginController]);
-    this.update();
+    await this.signedInBy(r);
   }
 
   async loginWithPhoneOTP(): Promise<void> {
@@ -98,6 +95,11 @@ export class LoginController extends CodeFormController<'email' | 'mobile' | 'pa
         ['otp', this.otp],
       ]),
     );
+    await this.signedInBy(r);
+  }
+
+  /** The end of every sign-in request of this screen. */
+  private async signedInBy(r: Response): Promise<void> {
     this.isLoading = false;
     await completeSignIn(this.parser, r, [LoginController]);
     this.update();
