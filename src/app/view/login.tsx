@@ -14,10 +14,8 @@ export function LoginScreen() {
   const password = (
     <PasswordField
       label="Password"
-      value={c.password}
-      onChange={(t) => c.setField('password', t)}
-      visible={c.passwordVisible}
-      onToggle={() => c.togglePassword()}
+      form={c}
+      field="password"
       autoComplete="current-password"
       testId="password"
     />

@@ -37,10 +37,8 @@ export function RegisterScreen() {
       />
       <PasswordField
         label="Password"
-        value={c.password}
-        onChange={(t) => c.setField('password', t)}
-        visible={c.passwordVisible}
-        onToggle={() => c.togglePassword()}
+        form={c}
+        field="password"
         autoComplete="new-password"
         testId="password"
       />

@@ -14,19 +14,15 @@ export function UpdatePasswordFirebaseScreen() {
       <p className={styles.lead}>{tr('Please enter your credentials')}</p>
       <PasswordField
         label="New Password"
-        value={c.newPassword}
-        onChange={(t) => c.setField('newPassword', t)}
-        visible={c.passwordVisible}
-        onToggle={() => c.togglePassword()}
+        form={c}
+        field="newPassword"
         autoComplete="new-password"
         testId="new-password"
       />
       <PasswordField
         label="Confirm Password"
-        value={c.confirmPassword}
-        onChange={(t) => c.setField('confirmPassword', t)}
-        visible={c.passwordVisible}
-        onToggle={() => c.togglePassword()}
+        form={c}
+        field="confirmPassword"
         autoComplete="new-password"
         testId="confirm-password"
       />

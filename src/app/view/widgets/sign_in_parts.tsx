@@ -2,6 +2,7 @@
 // labelled fields, the password field with its eye, the dial-code picker and the action button.
 import { mdiChevronDown, mdiEye, mdiEyeOff } from '@mdi/js';
 import { type HTMLAttributes, type ReactNode, useId, useMemo, useState } from 'react';
+import type { PasswordFormController } from '../../controller/sign_in_form';
 import { navigation } from '../../../framework/navigator';
 import { tr, translations, useLocaleVersion } from '../../../framework/translations';
 import { BRAND_COLOR, asset } from '../../util/constant';
@@ -83,28 +84,27 @@ export function TextField({
 }
 
 /** A password field: hidden unless `visible`; the eye shows or hides it. */
-export function PasswordField({
+export function PasswordField<F extends string>({
+  form,
+  field,
   label,
-  value,
-  onChange,
-  visible,
-  onToggle,
   autoComplete,
   testId,
 }: {
+  /** The form the field types into; its one visibility switch shows or hides every password. */
+  form: PasswordFormController<F> & Record<F, string>;
+  field: F;
   label: string;
-  value: string;
-  onChange: (text: string) => void;
-  visible: boolean;
-  onToggle: () => void;
   autoComplete: 'current-password' | 'new-password';
   testId: string;
 }) {
+  const visible = form.passwordVisible;
+  const onToggle = () => form.togglePassword();
   return (
     <TextField
       label={label}
-      value={value}
-      onChange={onChange}
+      value={form[field]}
+      onChange={(text) => form.setField(field, text)}
       testId={testId}
       type={visible ? 'text' : 'password'}
       autoComplete={autoComplete}
