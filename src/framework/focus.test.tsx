@@ -83,6 +83,22 @@ describe('layers and the focus', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('a page opened while nothing holds the focus takes it in the next frame, unless something takes it first', async () => {
+    const layer = screen.getAllByRole('button', { name: 'Add' })[0].closest('[data-route]') as HTMLElement;
+    expect(document.activeElement).toBe(document.body);
+    await nextFrame();
+    expect(document.activeElement).toBe(layer);
+
+    (document.activeElement as HTMLElement).blur();
+    act(() => {
+      void navigation.offNamed('/page');
+    });
+    const [next] = screen.getAllByRole('button', { name: 'Pay' }).slice(-1);
+    next.focus();
+    await nextFrame();
+    expect(document.activeElement).toBe(next);
+  });
+
   it('Escape closes a dialog as back does, and leaves a box that ignores back open', async () => {
     const opener = open('Add');
     act(() => {

@@ -59,8 +59,23 @@ export function useFocusOnOpen(ref: RefObject<HTMLElement | null>, open: boolean
     const el = ref.current;
     if (!open || !el) return;
     const before = document.activeElement as HTMLElement | null;
-    if (!el.contains(before)) (first ? (focusableIn(el)[0] ?? el) : el).focus({ preventScroll: true });
+    const take = () => (first ? (focusableIn(el)[0] ?? el) : el).focus({ preventScroll: true });
+    // Taking the focus lays the page out at once. When nothing holds it (the start, a page that
+    // replaced the one that had it), it is taken in the next frame, with the layout that frame does
+    // anyway, unless something takes it first: a layer replaced before then (the splash) costs no
+    // layout of its own.
+    let frame = 0;
+    const taken = () => cancelAnimationFrame(frame);
+    if (!before || before === document.body) {
+      frame = requestAnimationFrame(() => {
+        document.removeEventListener('focusin', taken);
+        take();
+      });
+      document.addEventListener('focusin', taken, { once: true });
+    } else if (!el.contains(before)) take();
     return () => {
+      taken();
+      document.removeEventListener('focusin', taken);
       // After the closing commit, when the layer below is no longer inert.
       requestAnimationFrame(() => {
         if (!before?.isConnected || before === document.body) return;
