@@ -17,7 +17,7 @@ import './app/backend/binding/intro_binding';
 import './app/backend/binding/splash_binding';
 import { ErrorPanel } from './app/view/error';
 import './app/view/intro';
-import './app/view/splash';
+import { startSplash } from './app/view/splash';
 import { addEnglishTable, loadLanguage } from './app/util/translation_loading';
 import { config } from './config';
 import { goBackOnce } from './framework/back';
@@ -38,15 +38,24 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
   await start;
-  // A settings reply that is about to arrive is waited for a moment: the splash then routes on in
-  // the frame that first shows it, instead of painting itself once more. A slow reply does not
-  // hold the splash back.
+  // A settings reply that is about to arrive is waited for a moment: the splash then routes on
+  // before the first frame, instead of painting itself once more. A slow reply does not hold the
+  // splash back.
   await earlyRepliesOrAfter(FIRST_FRAME_WAIT_MS);
   buildApp();
   bindAndroidBack(goBackOnce);
-  // The first render is synchronous, and so are its effects: the navigator host listens before the
-  // splash routes on, so a settings reply already in routes it on before the first frame (an
-  // asynchronous first render would notice the route change only after painting the splash).
+  // With the settings in, the splash routes on before anything is built: the first screen built
+  // is the one that follows it, and the splash, which would never be painted, is not built at all.
+  // A routing that waits for more (a language table still on its way) is not waited for.
+  const splash = navigation.getSnapshot().at(-1);
+  if (splash?.name === '/splash' && splash.ready) {
+    const routed = startSplash(splash.key);
+    if (routed) await Promise.race([routed, new Promise((next) => setTimeout(next, 0))]);
+  }
+  // The first render is synchronous, and so are its effects: the navigator host listens before a
+  // routing still under way ends, so a reply that arrives meanwhile routes on before the first
+  // frame (an asynchronous first render would notice the route change only after painting the
+  // splash).
   const reactRoot = createRoot(root);
   flushSync(() => reactRoot.render(<MyApp />));
   shown = true;

@@ -52,21 +52,27 @@ export function keepTabWithin(
  * While `open`, the element of `ref` holds the focus: it takes it when it opens (unless the focus
  * is already inside, e.g. a field that focuses itself), and gives it back to the element that had
  * it before, once it closes, when that element can still take it. A menu (`first`) hands it on to
- * its first entry.
+ * its first entry; a page (`page`) that opens while nothing holds the focus takes it in the next
+ * frame.
  */
-export function useFocusOnOpen(ref: RefObject<HTMLElement | null>, open: boolean, first = false): void {
+export function useFocusOnOpen(
+  ref: RefObject<HTMLElement | null>,
+  open: boolean,
+  first = false,
+  page = false,
+): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!open || !el) return;
     const before = document.activeElement as HTMLElement | null;
     const take = () => (first ? (focusableIn(el)[0] ?? el) : el).focus({ preventScroll: true });
     // Taking the focus lays the page out at once. When nothing holds it (the start, a page that
-    // replaced the one that had it), it is taken in the next frame, with the layout that frame does
-    // anyway, unless something takes it first: a layer replaced before then (the splash) costs no
-    // layout of its own.
+    // replaced the one that had it), a page takes it in the next frame, with the layout that frame
+    // does anyway, unless something takes it first: a page replaced before then costs no layout of
+    // its own.
     let frame = 0;
     const taken = () => cancelAnimationFrame(frame);
-    if (!before || before === document.body) {
+    if (page && (!before || before === document.body)) {
       frame = requestAnimationFrame(() => {
         document.removeEventListener('focusin', taken);
         take();
@@ -85,5 +91,5 @@ export function useFocusOnOpen(ref: RefObject<HTMLElement | null>, open: boolean
         before.focus({ preventScroll: true });
       });
     };
-  }, [open, ref, first]);
+  }, [open, ref, first, page]);
 }

@@ -209,7 +209,7 @@ function EntryView({ entry, index, entries }: { entry: Entry; index: number; ent
   // The layer takes the focus when it opens and gives it back when it closes.
   const focusBox = useRef<HTMLDivElement>(null);
   const panel = anchor ? menuBox : focusBox;
-  useFocusOnOpen(panel, true, !!anchor);
+  useFocusOnOpen(panel, true, !!anchor, !overlay);
   useDialogName(focusBox, entry.key, overlay && !anchor);
 
   if (overlay) {

@@ -11,6 +11,15 @@ export class SplashController extends Controller {
     super();
   }
 
+  private startedFor: string | null = null;
+
+  /** True the first time for a splash entry: the splash's start runs once per splash put up. */
+  beginStart(splashKey: string): boolean {
+    if (this.startedFor === splashKey) return false;
+    this.startedFor = splashKey;
+    return true;
+  }
+
   override onInit(): void {
     void this.checkNotificationPermission();
   }

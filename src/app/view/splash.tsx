@@ -48,16 +48,25 @@ export async function routing(splashKey: string): Promise<void> {
   }
 }
 
+/**
+ * The splash's start, once per splash entry: the connectivity check, the shared data and the
+ * routing. It runs as the screen is first put up (before it is painted), or before that, when the
+ * start puts the splash up and its settings are already in (see main): the first screen then
+ * built is the one the splash routes on to. Returns the routing, or null when it has already run.
+ */
+export function startSplash(splashKey: string): Promise<void> | null {
+  const controller = registry.find(SplashController);
+  if (!controller.beginStart(splashKey)) return null;
+  void initConnectivity();
+  void controller.initSharedData();
+  return routing(splashKey);
+}
+
 export function SplashScreen() {
   const { entry } = useRoute();
-  // The start runs once per splash entry, as the screen is first put up (before it is painted), so
-  // the settings request leaves without waiting for a frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per splash entry
   useLayoutEffect(() => {
-    void initConnectivity();
-    const controller = registry.find(SplashController);
-    void controller.initSharedData();
-    void routing(entry.key);
+    void startSplash(entry.key);
   }, []);
 
   return (
