@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { type Plugin, loadEnv } from 'vite';
@@ -152,8 +153,29 @@ function contentPolicy(): Plugin {
   };
 }
 
+/**
+ * The entry chunk holds only what the start runs, nearly all of it at once: the engine is told to
+ * compile all of it while the file streams in (off the main thread) rather than each function on
+ * its first call. The chunks loaded on first use stay compiled lazily.
+ */
+function eagerEntry(): Plugin {
+  return {
+    name: 'eager-entry',
+    enforce: 'post',
+    apply: 'build',
+    // On the written file: the hint must be its first line, above what the bundler adds last.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue;
+        const file = join(options.dir, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), translationTables(), iconPaths(), settingsPreload(), contentPolicy()],
+  plugins: [react(), translationTables(), iconPaths(), settingsPreload(), contentPolicy(), eagerEntry()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),

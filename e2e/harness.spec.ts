@@ -19,6 +19,28 @@ test('the built app loads and the settings answer through the same origin', asyn
   expect(log.every((e) => e.method === 'GET' && e.status === 200)).toBe(true);
 });
 
+test('the entry script asks to be compiled whole as it loads; the code loaded on first use does not', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const entry = await page.locator('script[type="module"][src]').evaluate((s: HTMLScriptElement) => s.src);
+  // The background loading of the rest of the code brings lazy chunks in soon after the start.
+  const lazyChunk = () =>
+    page.evaluate(
+      (entry) =>
+        performance
+          .getEntriesByType('resource')
+          .map((r) => r.name)
+          .find((name) => name.endsWith('.js') && name !== entry) ?? null,
+      entry,
+    );
+  await expect.poll(lazyChunk).not.toBeNull();
+  const firstLine = (src: string) =>
+    page.evaluate(async (src) => (await (await fetch(src)).text()).split('\n', 1)[0], src);
+  expect(await firstLine(entry)).toBe('//# allFunctionsCalledOnLoad');
+  expect(await firstLine((await lazyChunk()) as string)).not.toBe('//# allFunctionsCalledOnLoad');
+});
+
 test('controls reach the app: an injected failure and an override are seen by the page', async ({
   page,
   backend,
