@@ -153,21 +153,38 @@ function contentPolicy(): Plugin {
   };
 }
 
+const REACT_CHUNK = 'virtual:react-chunk';
+const REACT_MODULES = ['react', 'react/jsx-runtime', 'react-dom', 'react-dom/client'];
+
 /**
- * The entry chunk holds only what the start runs, nearly all of it at once: the engine is told to
- * compile all of it while the file streams in (off the main thread) rather than each function on
- * its first call. The chunks loaded on first use stay compiled lazily.
+ * The start's code comes in two files that the engine compiles side by side while they stream in:
+ * React (a second build input, `REACT_CHUNK`, that only imports it, so the bundler gives the
+ * modules it shares with the app's entry a chunk of their own; that input's own chunk is dropped,
+ * nothing loads it) and the app's entry. Nearly all of both runs at the start, so each file's first
+ * line asks the engine to compile it whole as it streams in, on a background thread, rather than
+ * each function on the main thread at its first call. The chunks loaded on first use stay
+ * compiled lazily.
  */
-function eagerEntry(): Plugin {
+function startChunks(): Plugin {
+  let eager = new Set<string>();
   return {
-    name: 'eager-entry',
-    enforce: 'post',
+    name: 'start-chunks',
     apply: 'build',
-    // On the written file: the hint must be its first line, above what the bundler adds last.
-    writeBundle(options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue;
-        const file = join(options.dir, chunk.fileName);
+    enforce: 'post',
+    resolveId: (id) => (id === REACT_CHUNK ? `\0${REACT_CHUNK}` : undefined),
+    load: (id) =>
+      id === `\0${REACT_CHUNK}` ? REACT_MODULES.map((m) => `import '${m}';`).join('\n') : undefined,
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      for (const c of chunks) if (c.facadeModuleId === `\0${REACT_CHUNK}`) delete bundle[c.fileName];
+      const entries = chunks.filter((c) => c.isEntry && c.facadeModuleId !== `\0${REACT_CHUNK}`);
+      eager = new Set(entries.flatMap((c) => [c.fileName, ...c.imports]));
+    },
+    // On the written files: the hint must be a file's first line, above what the bundler adds last.
+    writeBundle(options) {
+      for (const name of eager) {
+        if (!options.dir) continue;
+        const file = join(options.dir, name);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
       }
     },
@@ -175,7 +192,7 @@ function eagerEntry(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), translationTables(), iconPaths(), settingsPreload(), contentPolicy(), eagerEntry()],
+  plugins: [react(), translationTables(), iconPaths(), settingsPreload(), contentPolicy(), startChunks()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
@@ -194,13 +211,16 @@ export default defineConfig({
     // A screen loaded on first use names only its style sheets: its modules' own imports load
     // with them, and naming every one at each lazy import would put a table of every chunk of
     // the app into the start. (The rest of the code is fetched in the background after the start.)
+    // The page names the entry's own imports (React's chunk), so that both load at once.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')),
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
     },
     rolldownOptions: {
       // The first screens are in the entry (main.tsx) and in the lazy route table on purpose.
       checks: { ineffectiveDynamicImport: false },
+      input: { index: 'index.html', react: REACT_CHUNK },
     },
   },
   test: {

@@ -19,25 +19,32 @@ test('the built app loads and the settings answer through the same origin', asyn
   expect(log.every((e) => e.method === 'GET' && e.status === 200)).toBe(true);
 });
 
-test('the entry script asks to be compiled whole as it loads; the code loaded on first use does not', async ({
+test('the start scripts ask to be compiled whole as they load; the code loaded on first use does not', async ({
   page,
 }) => {
   await page.goto('/');
-  const entry = await page.locator('script[type="module"][src]').evaluate((s: HTMLScriptElement) => s.src);
+  // The entry and React's chunk, which the page names so that both load at once.
+  const start = await page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'),
+      ...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
+    ].map((e) => ('src' in e ? e.src : e.href)),
+  );
+  expect(start).toHaveLength(2);
   // The background loading of the rest of the code brings lazy chunks in soon after the start.
   const lazyChunk = () =>
     page.evaluate(
-      (entry) =>
+      (start) =>
         performance
           .getEntriesByType('resource')
           .map((r) => r.name)
-          .find((name) => name.endsWith('.js') && name !== entry) ?? null,
-      entry,
+          .find((name) => name.endsWith('.js') && !start.includes(name)) ?? null,
+      start,
     );
   await expect.poll(lazyChunk).not.toBeNull();
   const firstLine = (src: string) =>
     page.evaluate(async (src) => (await (await fetch(src)).text()).split('\n', 1)[0], src);
-  expect(await firstLine(entry)).toBe('//# allFunctionsCalledOnLoad');
+  for (const src of start) expect(await firstLine(src)).toBe('//# allFunctionsCalledOnLoad');
   expect(await firstLine((await lazyChunk()) as string)).not.toBe('//# allFunctionsCalledOnLoad');
 });
 
