@@ -73,6 +73,10 @@ describe('settings fetch', () => {
     const stored = p.sharedPreferences.keys();
     for (const key of SETTINGS_KEYS) expect(stored).toContain(key);
     expect(messageBars.isOpen).toBe(false);
+    // Read back at once, and persisted too.
+    await p.sharedPreferences.flush();
+    const persisted = [...app.platform.preferences.plain.data.keys()];
+    for (const key of SETTINGS_KEYS) expect(persisted.some((k) => k.endsWith(key))).toBe(true);
   });
 
   it('stores a missing mobile as the text "null" and removes a text key the backend left null', async () => {
