@@ -31,8 +31,9 @@ function readRows(): Rows {
 
 /**
  * The rows of translator.ts as modules of their own: `keys` (the key column) and one module per
- * table with its texts in key order. The start loads the keys and English; each other table is a
- * chunk of its own, fetched when its language is wanted.
+ * table with its texts in key order. The start loads English, as the texts that differ from
+ * their keys; each other table is a chunk of its own, fetched with the keys when its language is
+ * wanted.
  */
 function translationTables(): Plugin {
   return {
@@ -46,16 +47,11 @@ function translationTables(): Plugin {
       if (name === 'keys') return `export default ${JSON.stringify(keys)};`;
       const table = tables[name];
       if (!table) return this.error(`there is no translation table ${name}`);
-      // English texts are their keys but for a few: the start carries the key column once, with
-      // those few written over a copy of it, not the whole column twice.
+      // English texts are their keys but for a few, and a text not in a table reads as its key:
+      // the start carries English as those few alone, and no key column.
       if (name === 'en_US') {
-        const own = keys.flatMap((k, i) => (table[k] === k ? [] : [[i, table[k]] as const]));
-        return [
-          `import keys from '${TABLES}keys';`,
-          'const texts = [...keys];',
-          `for (const [i, text] of ${JSON.stringify(own)}) texts[i] = text;`,
-          'export default texts;',
-        ].join('\n');
+        const own = keys.flatMap((k) => (table[k] === k ? [] : [[k, table[k]] as const]));
+        return `export default ${JSON.stringify(own)};`;
       }
       return `export default ${JSON.stringify(keys.map((k) => table[k]))};`;
     },

@@ -1,12 +1,15 @@
 // Which translation tables are in: English ships with the start; Hindi, Spanish and Arabic are
 // fetched when their language is chosen, found stored, or set by the device. The build splits the
 // rows of translator.ts into a key column and one text column per table (vite.config.ts), so
-// every table holds the same keys in the same order.
-import ENGLISH from 'virtual:translations/en_US';
-import KEYS from 'virtual:translations/keys';
+// every table holds the same keys in the same order. English is the few texts that are not their
+// own keys: a text not in a table reads as its key, so it reads as the whole table would.
+import ENGLISH_OWN from 'virtual:translations/en_US';
 import { type Locale, translations } from '../../framework/translations';
 
 type Column = { default: readonly string[] };
+type Table = { keys: readonly string[]; texts: readonly string[] };
+
+const KEYS = (): Promise<Column> => import('virtual:translations/keys');
 
 const LATER: Readonly<Record<string, () => Promise<Column>>> = {
   hi_IN: () => import('virtual:translations/hi_IN'),
@@ -14,25 +17,28 @@ const LATER: Readonly<Record<string, () => Promise<Column>>> = {
   ar_AE: () => import('virtual:translations/ar_AE'),
 };
 
-function table(texts: readonly string[]): Readonly<Record<string, string>> {
-  return Object.freeze(Object.fromEntries(KEYS.map((key, i) => [key, texts[i]])));
+function table({ keys, texts }: Table): Readonly<Record<string, string>> {
+  return Object.freeze(Object.fromEntries(keys.map((key, i) => [key, texts[i]])));
 }
 
 /** Adds the English table (the start's own). */
 export function addEnglishTable(): void {
-  translations.addTables({ en_US: table(ENGLISH) });
+  translations.addTables({ en_US: Object.freeze(Object.fromEntries(ENGLISH_OWN)) });
 }
 
-const columns = new Map<string, Promise<Column>>();
+const columns = new Map<string, Promise<Table>>();
 
-/** A table's column, fetched once (a failed fetch may be tried again). */
-function column(name: string): Promise<Column> {
+/** A table's column with the keys, fetched side by side once (a failed fetch may be tried again). */
+function column(name: string): Promise<Table> {
   let fetched = columns.get(name);
   if (!fetched) {
-    fetched = LATER[name]().catch((e: unknown) => {
-      columns.delete(name);
-      throw e;
-    });
+    fetched = Promise.all([KEYS(), LATER[name]()]).then(
+      ([keys, texts]) => ({ keys: keys.default, texts: texts.default }),
+      (e: unknown) => {
+        columns.delete(name);
+        throw e;
+      },
+    );
     columns.set(name, fetched);
   }
   return fetched;
@@ -48,7 +54,7 @@ export function loadLanguage(code: string): Promise<void> | null {
   return Promise.all(
     names.map((name) =>
       column(name).then((texts) => {
-        if (!translations.hasTable(name)) translations.addTables({ [name]: table(texts.default) });
+        if (!translations.hasTable(name)) translations.addTables({ [name]: table(texts) });
       }),
     ),
   ).then(() => undefined);

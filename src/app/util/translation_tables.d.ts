@@ -1,5 +1,10 @@
 // The translation columns that the build splits out of translator.ts (vite.config.ts): the keys,
-// and each table's texts in key order.
+// English as the texts that differ from their keys, and each other table's texts in key order.
+declare module 'virtual:translations/en_US' {
+  const own: ReadonlyArray<readonly [string, string]>;
+  export default own;
+}
+
 declare module 'virtual:translations/*' {
   const column: readonly string[];
   export default column;
