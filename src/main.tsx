@@ -20,7 +20,7 @@ import './app/view/intro';
 import { startSplash } from './app/view/splash';
 import { addEnglishTable, loadLanguage } from './app/util/translation_loading';
 import { config } from './config';
-import { goBackOnce } from './framework/back';
+import { bindBrowserBack, goBackOnce } from './framework/back';
 import { navigation } from './framework/navigator';
 import { registry } from './framework/registry';
 import { platform } from './platform';
@@ -59,6 +59,9 @@ export async function main(): Promise<void> {
   const reactRoot = createRoot(root);
   flushSync(() => reactRoot.render(<MyApp />));
   shown = true;
+  // The browser's back is caught from the task after the first screen's: the two history entries
+  // it writes are navigations of their own, and nothing can go back before the screen shows.
+  setTimeout(() => bindBrowserBack(window), 0);
   // The push service is not needed before the splash asks it for the token; nothing waits for it.
   void platform.push.init(config().firebase).catch(() => undefined);
 }

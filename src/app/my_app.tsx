@@ -1,6 +1,5 @@
 // The root view: the application-wide settings, the route table and the first route. Every build of
 // the whole application (at start and after each change of locale) reloads the stored cart.
-import { bindBrowserBack } from '../framework/back';
 import { MessageBarHost, NavigatorHost } from '../framework/host';
 import { navigation } from '../framework/navigator';
 import { registry } from '../framework/registry';
@@ -24,7 +23,6 @@ export function buildApp(): void {
   window.addEventListener('languagechange', () => void switchLocale(parseLocale(navigator.language)));
   navigation.setRoutes(AppRouter.routes);
   navigation.setOverlays(AppRouter.overlays);
-  bindBrowserBack(window);
   void navigation.toNamed('/splash');
 }
 

@@ -97,8 +97,11 @@ export class Translations {
   private applyDirection(): void {
     if (typeof document === 'undefined') return;
     const root = document.documentElement;
-    root.dir = this.isRtl ? 'rtl' : 'ltr';
-    root.lang = this.current?.languageCode ?? 'en';
+    const dir = this.isRtl ? 'rtl' : 'ltr';
+    const lang = this.current?.languageCode ?? 'en';
+    // Set only on a change: each setting restyles the whole page.
+    if (root.dir !== dir) root.dir = dir;
+    if (root.lang !== lang) root.lang = lang;
   }
 }
 
