@@ -170,6 +170,17 @@ function startChunks(): Plugin {
     resolveId: (id) => (id === REACT_CHUNK ? `\0${REACT_CHUNK}` : undefined),
     load: (id) =>
       id === `\0${REACT_CHUNK}` ? REACT_MODULES.map((m) => `import '${m}';`).join('\n') : undefined,
+    // React's file is the larger of the two: the page asks for it first.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const preloads = html.match(/[ \t]*<link rel="modulepreload"[^>]*>\n?/g) ?? [];
+        const entry = html.match(/[ \t]*<script type="module"[^>]*><\/script>\n?/);
+        if (!entry || !preloads.length) return html;
+        const rest = preloads.reduce((h, link) => h.replace(link, ''), html);
+        return rest.replace(entry[0], `${preloads.join('')}${entry[0]}`);
+      },
+    },
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
       for (const c of chunks) if (c.facadeModuleId === `\0${REACT_CHUNK}`) delete bundle[c.fileName];
