@@ -211,6 +211,9 @@ export default defineConfig({
       ['/public', '/google', '/__fake'].map((path) => [path, { target: fakeTarget, xfwd: true }]),
     ),
   },
+  // The dev server finds the packages to pre-bundle from the page, not from the build's inputs
+  // (React's chunk input exists only in the build).
+  optimizeDeps: { entries: ['index.html'] },
   build: {
     target: 'es2022',
     sourcemap: false,
