@@ -26,20 +26,20 @@ export function addEnglishTable(): void {
   translations.addTables({ en_US: Object.freeze(Object.fromEntries(ENGLISH_OWN)) });
 }
 
-const columns = new Map<string, Promise<Table>>();
+const loads = new Map<string, Promise<Table>>();
 
-/** A table's column with the keys, fetched side by side once (a failed fetch may be tried again). */
-function column(name: string): Promise<Table> {
-  let fetched = columns.get(name);
+/** A table's texts and the keys, fetched side by side once (a failed fetch may be tried again). */
+function fetchTable(name: string): Promise<Table> {
+  let fetched = loads.get(name);
   if (!fetched) {
     fetched = Promise.all([KEYS(), LATER[name]()]).then(
       ([keys, texts]) => ({ keys: keys.default, texts: texts.default }),
       (e: unknown) => {
-        columns.delete(name);
+        loads.delete(name);
         throw e;
       },
     );
-    columns.set(name, fetched);
+    loads.set(name, fetched);
   }
   return fetched;
 }
@@ -53,8 +53,8 @@ export function loadLanguage(code: string): Promise<void> | null {
   if (!names.length) return null;
   return Promise.all(
     names.map((name) =>
-      column(name).then((texts) => {
-        if (!translations.hasTable(name)) translations.addTables({ [name]: table(texts) });
+      fetchTable(name).then((loaded) => {
+        if (!translations.hasTable(name)) translations.addTables({ [name]: table(loaded) });
       }),
     ),
   ).then(() => undefined);
