@@ -131,6 +131,27 @@ describe('ApiService.parseResponse: status and error bodies', () => {
   );
 });
 
+describe('ApiService.parseResponse: long replies', () => {
+  const record = (id: number) => `{"id":${id},"name":"${'x'.repeat(400)}","price":1.50}`;
+  const listing = (ids: number[], extra = '') => `{"data":[${ids.map(record).join(',')}]${extra}}`;
+  const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+  const data = (r: Response) => (r.body as { data: unknown[] }).data;
+
+  it('takes the records a long reply shares with the last one, and reads the rest', () => {
+    const api = new ApiService(BASE, 30);
+    const read = (text: string) => api.parseResponse(200, 'OK', { 'Content-Type': JSON_UTF8 }, utf8(text));
+    const first = read(listing(ids(60)));
+    const second = read(listing(ids(70), ',"more":true'));
+    expect(second.body).toEqual(parse(200, listing(ids(70), ',"more":true'), JSON_UTF8).body);
+    expect(data(second).filter((r, i) => r === data(first)[i])).toHaveLength(60);
+    // A reply that differs from its start on is read whole; short replies never take records.
+    const other = read(`{"list":${listing(ids(70)).slice(8)}`);
+    expect((other.body as { list: unknown[] }).list.some((r, i) => r === data(second)[i])).toBe(false);
+    const short = [read(listing([1])), read(listing([1]))];
+    expect(data(short[1])[0]).not.toBe(data(short[0])[0]);
+  });
+});
+
 describe('ApiService.parseResponse: charsets', () => {
   const rupee = utf8('{"symbol":"₹ عربي"}');
   it.each<[string, string | undefined, Uint8Array, string]>([

@@ -7,8 +7,10 @@ import { config } from '../../../config';
 import {
   type JsonObject,
   type JsonValue,
+  type DecodedText,
   decimalText,
   decodeJson,
+  decodeJsonReusing,
   encodeJson,
   textForm,
 } from '../models/json_codec';
@@ -242,10 +244,18 @@ export function decodeBody(bytes: Uint8Array, charset: Charset): string {
 
 type FetchHeaders = Record<string, string>;
 
+/** Replies from this length on are decoded against the last such reply. */
+const LONG_REPLY_CHARS = 16 * 1024;
+
 export class ApiService {
   readonly appBaseUrl: string;
   readonly timeout: number;
   private readonly options: ApiServiceOptions;
+  /**
+   * The last long reply decoded: a paged listing asks for every page so far again, so the next
+   * long reply mostly begins with this one's text and takes its records (see decodeJsonReusing).
+   */
+  private lastLong: DecodedText | null = null;
 
   constructor(appBaseUrl: string, timeout: number, options: ApiServiceOptions = {}) {
     this.appBaseUrl = appBaseUrl;
@@ -359,7 +369,12 @@ export class ApiService {
     const bodyString = decodeBody(bytes, charset);
     let body: JsonValue | null;
     try {
-      body = decodeJson(bodyString);
+      if (bodyString.length >= LONG_REPLY_CHARS) {
+        this.lastLong = decodeJsonReusing(bodyString, this.lastLong);
+        body = this.lastLong.value;
+      } else {
+        body = decodeJson(bodyString);
+      }
     } catch {
       body = null;
     }

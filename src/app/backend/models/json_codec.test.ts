@@ -3,11 +3,13 @@ import {
   JsonNumber,
   decimalText,
   decodeJson,
+  decodeJsonReusing,
   encodeJson,
   isJsonObject,
   jsonDouble,
   jsonInt,
   jsonObject,
+  sharedStart,
   textForm,
 } from './json_codec';
 
@@ -112,5 +114,54 @@ describe('json codec', () => {
       ['a', 'x'],
     ]);
     expect(encodeJson(o)).toBe('{"z":1,"a":"x"}');
+  });
+
+  describe('decoding against an earlier text', () => {
+    const rec = (id: number, price = '1.50') => `{"id":${id},"price":${price},"tags":[{"t":"a${id}"}]}`;
+    const list = (...records: string[]) => `{"data":[${records.join(',')}],"n":${records.length}}`;
+    const a = list(rec(1), rec(2), rec(3));
+
+    it.each([
+      ['a further page', list(rec(1), rec(2), rec(3), rec(4)), [true, true, true, false]],
+      ['a record changed in the middle', list(rec(1), rec(2, '1.5'), rec(3)), [true, false, false]],
+      ['one record fewer', list(rec(1), rec(2)), [true, true]],
+      ['a change at the very start', `{"data":[${rec(0)},${rec(1)},${rec(2)}]}`, [false, false, false]],
+      ['the same text', a, [true, true, true]],
+      [
+        'a record whose text only grew',
+        list(rec(1), rec(2), `${rec(3).slice(0, -1)},"x":1}`),
+        [true, true, false],
+      ],
+    ])('reads %s as a fresh decoding does, taking only the shared records', (_, text, taken) => {
+      const earlier = decodeJsonReusing(a, null);
+      const later = decodeJsonReusing(text, earlier);
+      expect(later.value).toEqual(decodeJson(text));
+      expect(encodeJson(later.value)).toBe(text);
+      const before = (earlier.value as { data: unknown[] }).data;
+      const after = (later.value as { data: unknown[] }).data;
+      expect(after.map((r, i) => r === before[i])).toEqual(taken);
+      // A taken record is taken again by the text after.
+      const again = decodeJsonReusing(text, later);
+      expect((again.value as { data: unknown[] }).data.every((r, i) => r === after[i])).toBe(true);
+    });
+
+    it('refuses a later text that is not JSON, whatever it shares', () => {
+      const earlier = decodeJsonReusing(a, null);
+      expect(() => decodeJsonReusing(`${a.slice(0, -1)},}`, earlier)).toThrow();
+      expect(() => decodeJsonReusing(a.slice(0, -8), earlier)).toThrow();
+    });
+
+    it.each([
+      ['', '', 0],
+      ['abc', 'abd', 2],
+      ['abc', 'abcdef', 3],
+      ['x'.repeat(10_000), 'x'.repeat(10_000), 10_000],
+      [`${'x'.repeat(4095)}y`, 'x'.repeat(5000), 4095],
+      [`${'x'.repeat(4096)}y${'x'.repeat(9000)}`, 'x'.repeat(20_000), 4096],
+      [`${'x'.repeat(12_287)}y`, 'x'.repeat(12_288), 12_287],
+    ])('shared start of texts %#', (x, y, n) => {
+      expect(sharedStart(x, y)).toBe(n);
+      expect(sharedStart(y, x)).toBe(n);
+    });
   });
 });

@@ -96,12 +96,60 @@ export function decimalText(n: number): string {
 // Decoding
 
 export function decodeJson(text: string): JsonValue {
-  const parser = new Parser(text);
+  const parser = new Parser(text, false);
   parser.skipSpace();
   const value = parser.value(0);
   parser.skipSpace();
   if (parser.pos !== text.length) parser.fail('unexpected text after the value');
   return value;
+}
+
+/**
+ * A decoded text with where its lists' records lay in it: a later text that begins with the same
+ * characters can take those records as they are instead of reading them again.
+ */
+export interface DecodedText {
+  readonly text: string;
+  readonly value: JsonValue;
+  /** Records of lists (objects and lists as list elements, at shallow depths) by start: [end, value]. */
+  readonly records: ReadonlyMap<number, readonly [number, JsonValue]>;
+}
+
+/**
+ * Decodes `text`, taking from `previous` every list record that lies wholly within the characters
+ * the two texts share at their start: such a record is the same text at the same place, so it
+ * reads as the same value, and it is the same object (decoded values are never changed in place).
+ * A paged listing's replies repeat all earlier pages before the new one, so most of a late reply
+ * is taken rather than read.
+ */
+export function decodeJsonReusing(text: string, previous: DecodedText | null): DecodedText {
+  const shared = previous ? sharedStart(text, previous.text) : 0;
+  const parser = new Parser(text, true, shared > 0 && previous ? previous.records : null, shared);
+  parser.skipSpace();
+  const value = parser.value(0);
+  parser.skipSpace();
+  if (parser.pos !== text.length) parser.fail('unexpected text after the value');
+  return { text, value, records: parser.records };
+}
+
+/** How many characters `a` and `b` have in common at their start. */
+export function sharedStart(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  let at = 0;
+  // Whole blocks compare natively; the block that differs is walked character by character.
+  for (let block = 4096; at < n; ) {
+    const size = Math.min(block, n - at);
+    if (a.slice(at, at + size) === b.slice(at, at + size)) {
+      at += size;
+      block *= 2;
+    } else if (size > 64) {
+      block = size >> 2;
+    } else {
+      while (at < n && a.charCodeAt(at) === b.charCodeAt(at)) at++;
+      return at;
+    }
+  }
+  return at;
 }
 
 /** As decodeJson, but null for text that is not JSON. */
@@ -114,6 +162,8 @@ export function tryDecodeJson(text: string): { ok: true; value: JsonValue } | { 
 }
 
 const MAX_DEPTH = 512;
+/** List elements kept for reuse: a reply's lists of records and the lists those records hold. */
+const RECORD_DEPTH = 4;
 /** A number in JSON form at `lastIndex`, of any length. */
 const NUMBER_AT = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 /** The characters of a text up to its closing quote, an escape or a control character. */
@@ -127,7 +177,15 @@ class Parser {
    * keys, and a key taken from here is a string whose hash the engine already knows.
    */
   private readonly keyRows: string[][] = [];
-  constructor(private readonly src: string) {}
+  /** The list records read (or taken) in this text, by start. */
+  readonly records = new Map<number, readonly [number, JsonValue]>();
+  constructor(
+    private readonly src: string,
+    private readonly keepRecords: boolean,
+    /** Records of an earlier text that shares this one's first `shared` characters. */
+    private readonly earlier: ReadonlyMap<number, readonly [number, JsonValue]> | null = null,
+    private readonly shared = 0,
+  ) {}
 
   fail(what: string): never {
     throw new JsonSyntaxError(`invalid JSON at offset ${this.pos}: ${what}`);
@@ -254,9 +312,10 @@ class Parser {
       this.pos++;
       return out;
     }
+    const keep = this.keepRecords && depth < RECORD_DEPTH;
     while (true) {
       this.skipSpace();
-      out.push(this.value(depth + 1));
+      out.push(keep ? this.record(depth + 1) : this.value(depth + 1));
       this.skipSpace();
       const c = this.src[this.pos];
       if (c === ',') {
@@ -269,6 +328,23 @@ class Parser {
       }
       this.fail('expected , or ]');
     }
+  }
+
+  /** A list element, taken from the earlier text where it lies within the shared start. */
+  private record(depth: number): JsonValue {
+    const start = this.pos;
+    const c = this.src.charCodeAt(start);
+    if (c !== 0x7b && c !== 0x5b) return this.value(depth);
+    const taken = start < this.shared ? this.earlier?.get(start) : undefined;
+    let value: JsonValue;
+    if (taken && taken[0] <= this.shared) {
+      value = taken[1];
+      this.pos = taken[0];
+    } else {
+      value = this.value(depth);
+    }
+    this.records.set(start, [this.pos, value]);
+    return value;
   }
 
   /**
