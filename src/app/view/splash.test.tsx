@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../framework/host';
+import { messageBars } from '../../framework/message_bars';
 import { navigation } from '../../framework/navigator';
 import { translations } from '../../framework/translations';
 import { SplashBinding } from '../backend/binding/splash_binding';
@@ -69,6 +70,24 @@ describe('the start path', () => {
     expect(names()).toEqual(['/error']);
     vi.restoreAllMocks();
   });
+
+  it.each([
+    [['none'], true],
+    [['wifi'], false],
+    [['other'], false],
+  ] as const)(
+    'checks the connection once per start: %j says "No Internet Connection": %s',
+    async (kinds, says) => {
+      failures = 0;
+      app.platform.network.kinds = [...kinds];
+      await start();
+      await act(() => vi.waitFor(() => expect(app.platform.network.calls).toBe(1)));
+      await act(settle);
+      const bars = [messageBars.state?.bar, ...messageBars.waiting].filter((b) => b !== undefined);
+      expect(bars.map((b) => b.text)).toEqual(says ? ['No Internet Connection'] : []);
+      expect(names()).toEqual(['/']);
+    },
+  );
 
   it('opens what follows in the stored language, its table fetched first when it is not in yet', async () => {
     translations.reset();

@@ -57,7 +57,8 @@ export async function routing(splashKey: string): Promise<void> {
 export function startSplash(splashKey: string): Promise<void> | null {
   const controller = registry.find(SplashController);
   if (!controller.beginStart(splashKey)) return null;
-  void initConnectivity();
+  // The check loads the platform's network layer: it waits for the task after the first screen's.
+  setTimeout(() => void initConnectivity(), 0);
   void controller.initSharedData();
   return routing(splashKey);
 }

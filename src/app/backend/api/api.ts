@@ -97,10 +97,6 @@ const NO_REDIRECTS: RequestInit = { redirect: 'error' };
 // runs), each taken by the first request of the same address.
 const early = new Map<string, Promise<RawReply>>();
 
-/**
- * Sends a public GET now, for the first request of that address to take instead of sending its
- * own. Only for replies that do not depend on when they are asked for within the start.
- */
 /** Settles once every early request has its reply (or failed), or after `limitMs`. */
 export function earlyRepliesOrAfter(limitMs: number): Promise<void> {
   const pending = [...early.values()].map((p) =>
@@ -116,6 +112,10 @@ export function earlyRepliesOrAfter(limitMs: number): Promise<void> {
   ]);
 }
 
+/**
+ * Sends a public GET now, for the first request of that address to take instead of sending its
+ * own. Only for replies that do not depend on when they are asked for within the start.
+ */
 export function requestEarly(url: string): void {
   if (early.has(url) || typeof fetch !== 'function') return;
   const reply = fetch(url, { ...NO_REDIRECTS, method: 'GET' }).then(readReply);
