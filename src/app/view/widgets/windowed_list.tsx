@@ -14,7 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Virtualizer, useVirtualizer } from '@tanstack/react-virtual';
 
 /** Items put in the page beyond each edge of the view: about a screen of rows each way. */
 const OVERSCAN = 10;
@@ -41,6 +41,24 @@ export interface WindowedListProps {
   /** Changes when the content above the list in its scroll box may have changed height. */
   aboveKey?: unknown;
   children: (index: number) => ReactNode;
+}
+
+/**
+ * An item's height as the resize observer reports it, once the frame has laid the item out; until
+ * then its last height or the estimate. Reading the height as the item is put in the page would lay
+ * the whole page out in the middle of the render that puts it there (a long listing's longest
+ * task). The items are in the normal flow, so an estimate moves no item on view: only the space
+ * kept for the items before the window and after it.
+ */
+function measureAfterLayout(
+  el: HTMLElement,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, HTMLElement>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = list.indexFromElement(el);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }
 
 export function WindowedList({
@@ -78,6 +96,7 @@ export function WindowedList({
     scrollMargin: top,
     // A scroll's new items are drawn in a render of their own, after the scroll's frame.
     useFlushSync: false,
+    measureElement: measureAfterLayout,
   });
   const measure = useCallback((el: HTMLElement | null) => virtualizer.measureElement(el), [virtualizer]);
   // Items coming into the window (a further page, a scroll) are drawn in the background, in a
