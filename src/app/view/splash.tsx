@@ -1,5 +1,5 @@
-// The first screen of every run: the connectivity check, the push token and the settings fetch
-// start together; only the settings decide where the start goes next.
+// The first screen of every run: the push token and the settings fetch start together, the
+// connectivity check a task later; only the settings decide where the start goes next.
 import { useLayoutEffect } from 'react';
 import { useRoute } from '../../framework/host';
 import { preloadScreens } from '../../framework/lazy_screen';

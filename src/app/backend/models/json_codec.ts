@@ -96,7 +96,7 @@ export function decimalText(n: number): string {
 // Decoding
 
 export function decodeJson(text: string): JsonValue {
-  const parser = new Parser(text, false);
+  const parser = new Parser(text, null);
   parser.skipSpace();
   const value = parser.value(0);
   parser.skipSpace();
@@ -124,12 +124,13 @@ export interface DecodedText {
  */
 export function decodeJsonReusing(text: string, previous: DecodedText | null): DecodedText {
   const shared = previous ? sharedStart(text, previous.text) : 0;
-  const parser = new Parser(text, true, shared > 0 && previous ? previous.records : null, shared);
+  const records = new Map<number, readonly [number, JsonValue]>();
+  const parser = new Parser(text, records, shared > 0 && previous ? previous.records : null, shared);
   parser.skipSpace();
   const value = parser.value(0);
   parser.skipSpace();
   if (parser.pos !== text.length) parser.fail('unexpected text after the value');
-  return { text, value, records: parser.records };
+  return { text, value, records };
 }
 
 /** How many characters `a` and `b` have in common at their start. */
@@ -177,11 +178,10 @@ class Parser {
    * keys, and a key taken from here is a string whose hash the engine already knows.
    */
   private readonly keyRows: string[][] = [];
-  /** The list records read (or taken) in this text, by start. */
-  readonly records = new Map<number, readonly [number, JsonValue]>();
   constructor(
     private readonly src: string,
-    private readonly keepRecords: boolean,
+    /** Where the list records read (or taken) in this text go, by start; none kept without. */
+    private readonly records: Map<number, readonly [number, JsonValue]> | null,
     /** Records of an earlier text that shares this one's first `shared` characters. */
     private readonly earlier: ReadonlyMap<number, readonly [number, JsonValue]> | null = null,
     private readonly shared = 0,
@@ -312,7 +312,7 @@ class Parser {
       this.pos++;
       return out;
     }
-    const keep = this.keepRecords && depth < RECORD_DEPTH;
+    const keep = this.records !== null && depth < RECORD_DEPTH;
     while (true) {
       this.skipSpace();
       out.push(keep ? this.record(depth + 1) : this.value(depth + 1));
@@ -343,7 +343,7 @@ class Parser {
     } else {
       value = this.value(depth);
     }
-    this.records.set(start, [this.pos, value]);
+    this.records?.set(start, [this.pos, value]);
     return value;
   }
 

@@ -83,7 +83,7 @@ export function TextField({
   );
 }
 
-/** A password field: hidden unless `visible`; the eye shows or hides it. */
+/** A password field of a form: hidden unless the form shows passwords; the eye shows or hides them. */
 export function PasswordField<F extends string>({
   form,
   field,
