@@ -2,7 +2,7 @@
 // products as a grid of cards at the right, paged by scrolling the grid to its end.
 import { mdiMagnify, mdiShapeOutline } from '@mdi/js';
 import { SpinLoading } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useController } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { tr } from '../../framework/translations';
@@ -11,19 +11,13 @@ import { BRAND_COLOR } from '../util/constant';
 import { BackAppBar } from './widgets/back_app_bar';
 import { Icon } from './widgets/icon';
 import { ProductCard } from './widgets/product_card';
+import { useScrollEnd } from './widgets/scroll_end';
 import styles from './sub_category.module.css';
 
 export function SubCategoryScreen() {
   const c = useController(SubCategoryController);
   const [selectedIndex, setSelected] = useState(0);
-  const atEnd = useRef(false);
-
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const end = Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight;
-    if (end && !atEnd.current) registry.find(SubCategoryController).increment();
-    atEnd.current = end;
-  };
+  const onScroll = useScrollEnd(() => registry.find(SubCategoryController).increment());
 
   let body: React.ReactNode;
   if (!c.apiCalled) {

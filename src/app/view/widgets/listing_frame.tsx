@@ -11,7 +11,7 @@ import {
   mdiViewGridOutline,
 } from '@mdi/js';
 import { SpinLoading } from 'antd-mobile';
-import { type ReactNode, memo, useMemo, useRef, useState } from 'react';
+import { type ReactNode, memo, useMemo, useState } from 'react';
 import { useRoute } from '../../../framework/host';
 import { navigation } from '../../../framework/navigator';
 import { tr, useLocaleVersion } from '../../../framework/translations';
@@ -23,6 +23,7 @@ import { AppBarAction, BackAppBar } from './back_app_bar';
 import { Icon } from './icon';
 import { ProductCard } from './product_card';
 import { ProductRow } from './product_row';
+import { useScrollEnd } from './scroll_end';
 import { WindowedList } from './windowed_list';
 
 /** The cart controls of a listed product, called with its place in the list. */
@@ -208,17 +209,9 @@ export function ListingFrame({
   emptyPicture = false,
 }: ListingFrameProps) {
   const [isGrid, setGrid] = useState(false);
-  const atEnd = useRef(false);
   const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
 
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    if (!onEnd) return;
-    const el = e.currentTarget;
-    const end = Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight;
-    // Each arrival at the end asks once; staying there does not ask again.
-    if (end && !atEnd.current) onEnd();
-    atEnd.current = end;
-  };
+  const onScroll = useScrollEnd(onEnd);
 
   let body: ReactNode;
   if (!c.apiCalled) {
