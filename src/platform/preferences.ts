@@ -75,16 +75,24 @@ export interface KeyValueBackend {
 
 /** When coalesced writes are persisted. */
 export interface PersistTiming {
-  /** Runs `persist` once, soon after the current task. */
+  /** Runs `persist` once, soon after the current task, once the change's frame has been drawn. */
   soon(persist: () => void): void;
   /** Runs `persist` whenever the app goes to the background or the page is hidden or left. */
   onLeave(persist: () => void): void;
 }
 
-/** The browser's and the WebView's timing: a task later, and on hide, page exit and app pause. */
+/** How long a coalesced write may wait for the browser to be idle. */
+const IDLE_WAIT_MS = 100;
+
+/**
+ * The browser's and the WebView's timing: when the browser is next idle (after the frame that
+ * shows the change: a long list's writing would otherwise hold that frame) and at the latest a
+ * moment later, and on hide, page exit and app pause.
+ */
 export const browserTiming: PersistTiming = {
   soon(persist) {
-    setTimeout(persist, 0);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(persist, { timeout: IDLE_WAIT_MS });
+    else setTimeout(persist, 0);
   },
   onLeave(persist) {
     if (typeof document === 'undefined') return;
