@@ -7,7 +7,7 @@ import { type Browser, expect } from '@playwright/test';
 import { cartLine } from '../e2e/cart_lines';
 import { lines, pastIntro } from '../e2e/seed';
 import { type BenchPage, openPage, slowDown } from './browser';
-import { type Figure, median, ms, ratioFigure } from './figures';
+import { type Figure, median, ms, pairedRatio, ratioFigure, times } from './figures';
 import { armTap, eventTimingSince } from './in_page';
 
 const BIG = 200;
@@ -75,6 +75,10 @@ export async function measureCartTap(
     }
     const smallMs = median(taps.small.map((t) => t.ms));
     const bigMs = median(taps.big.map((t) => t.ms));
+    const ratio = pairedRatio(
+      taps.small.map((t) => t.ms),
+      taps.big.map((t) => t.ms),
+    );
     const list = (t: Tap[]) => t.map((x) => Math.round(x.ms)).join(' ');
     const eventMedian = (t: Tap[]) => {
       const known = t.map((x) => x.eventTimingMs).filter((x): x is number => x !== null);
@@ -84,9 +88,9 @@ export async function measureCartTap(
       figures: [
         ratioFigure(
           `3. "+" tap to painted quantity, ${BIG} lines / 1 line`,
-          bigMs / smallMs,
+          ratio,
           GOAL,
-          `${BIG} lines ${ms(bigMs)} [${list(taps.big)}], 1 line ${ms(smallMs)} [${list(taps.small)}]`,
+          `${BIG} lines ${ms(bigMs)} [${list(taps.big)}], 1 line ${ms(smallMs)} [${list(taps.small)}] (medians ${times(bigMs / smallMs)})`,
         ),
       ],
       json: {
@@ -99,7 +103,8 @@ export async function measureCartTap(
           taps: taps.small,
           eventTimingMedianMs: eventMedian(taps.small),
         },
-        ratio: bigMs / smallMs,
+        ratio,
+        ratioOfMedians: bigMs / smallMs,
       },
     };
   } finally {

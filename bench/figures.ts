@@ -18,6 +18,17 @@ export function median(values: readonly number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+/**
+ * The median of the ratios of runs taken side by side (`subject[i]` right after or before
+ * `base[i]`). The machine's speed moves in phases of seconds to tens of seconds, which two runs
+ * in a row share: the ratio of each pair leaves a phase out, where the ratio of the two medians
+ * takes in whichever phases each median happened to fall in.
+ */
+export function pairedRatio(base: readonly number[], subject: readonly number[]): number {
+  if (base.length !== subject.length) throw new Error('paired runs come in pairs');
+  return median(base.map((b, i) => subject[i] / b));
+}
+
 export const ms = (n: number) => `${Math.round(n)} ms`;
 export const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 export const times = (n: number) => `${n.toFixed(2)}x`;

@@ -4,12 +4,13 @@
 // painted: the app's own work for the page, without the backend's or the network's idle wait.
 // One listing is scrolled to `runs` pages short of its end; then a second, fresh listing asks for
 // its first `runs` pages (the early ones) in turn with the first asking for its last `runs` (the
-// late ones), so that a drift of the machine's speed does not land in the ratio of the medians.
+// late ones), each early page beside a late one, so that a drift of the machine's speed stays out of
+// the figure: the median of the pairs' ratios.
 // Long tasks are those of the long listing, from its first scroll to its last page's paint.
 import type { Browser } from '@playwright/test';
 import { pastIntro } from '../e2e/seed';
 import { type BenchPage, busyMs, enterHome, openPage, openStore, slowDown } from './browser';
-import { type Figure, median, ms, progress, ratioFigure } from './figures';
+import { type Figure, median, ms, pairedRatio, progress, ratioFigure, times } from './figures';
 import { listingState, longTasks, scrollForPage } from './in_page';
 
 export const BIG_STORE = { uid: 21, name: 'Fresh Basket' };
@@ -90,6 +91,10 @@ export async function measureListing(
 
     const earlyMs = median(early.map((c) => c.busyMs));
     const lateMs = median(late.map((c) => c.busyMs));
+    const ratio = pairedRatio(
+      early.map((c) => c.busyMs),
+      late.map((c) => c.busyMs),
+    );
     const durations = tasks.map(([, d]) => d);
     const longest = durations.length ? Math.max(...durations) : 0;
     const total = durations.reduce((a, b) => a + b, 0);
@@ -99,9 +104,9 @@ export async function measureListing(
       figures: [
         ratioFigure(
           `4. listing of ${LISTED}: a late page's cost / an early one`,
-          lateMs / earlyMs,
+          ratio,
           LATE_GOAL,
-          `pages ${pageNumbers(late)} ${ms(lateMs)}, pages ${pageNumbers(early)} ${ms(earlyMs)} (main-thread busy, medians)`,
+          `pages ${pageNumbers(late)} ${ms(lateMs)}, pages ${pageNumbers(early)} ${ms(earlyMs)} (main-thread busy, medians; their ratio ${times(lateMs / earlyMs)})`,
         ),
         {
           label: `4. listing of ${LISTED}: the longest long task`,
@@ -123,7 +128,8 @@ export async function measureListing(
           'main-thread busy time (TaskDuration) from the scroll that asks for a page until the frame showing its rows has painted',
         early: { pages: early.map((c) => c.page), medianBusyMs: earlyMs },
         late: { pages: late.map((c) => c.page), medianBusyMs: lateMs },
-        ratio: lateMs / earlyMs,
+        ratio,
+        ratioOfMedians: lateMs / earlyMs,
         longTasks: { count: durations.length, totalMs: total, longestMs: longest, over100ms: over },
         rowsInDom: state.rows,
         listed: state.count,

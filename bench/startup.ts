@@ -1,11 +1,12 @@
-// Cold starts: the app and the bare page loaded in turn (app, bare, app, bare, ...), each in a
-// fresh context under the CPU slow-down, timed from navigation to the first screen: the intro's
-// first slide, whose title the bare page shows as its one heading. The JS and CSS counted are the
+// Cold starts: the app and the bare page loaded in pairs, each pair in the other order from the
+// last (app, bare, bare, app, ...), each load in a fresh context under the CPU slow-down, timed
+// from navigation to the first screen: the intro's first slide, whose title the bare page shows as
+// its one heading. The figure is the median of the pairs' ratios. The JS and CSS counted are the
 // files whose response ended before that moment, gzipped (-9) as a server would send them.
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { type BenchPage, openPage, slowDown } from './browser';
-import { type Figure, kb, median, ms, progress, ratioFigure } from './figures';
+import { type Figure, kb, median, ms, pairedRatio, progress, ratioFigure, times } from './figures';
 import { FIRST_SCREEN_SIGNAL, filesBeforeFirstScreen } from './in_page';
 
 const WAIT_MS = 30_000;
@@ -79,21 +80,31 @@ export async function measureStartup(
   await coldLoad(browser, bare.url);
   const loads: Record<'app' | 'bare', Load[]> = { app: [], bare: [] };
   for (let i = 0; i < runs; i++) {
-    loads.app.push(await coldLoad(browser, app.url));
-    loads.bare.push(await coldLoad(browser, bare.url));
+    // The order alternates, so that a load's place in its pair does not land in the ratio.
+    if (i % 2 === 0) {
+      loads.app.push(await coldLoad(browser, app.url));
+      loads.bare.push(await coldLoad(browser, bare.url));
+    } else {
+      loads.bare.push(await coldLoad(browser, bare.url));
+      loads.app.push(await coldLoad(browser, app.url));
+    }
     progress(`cold loads ${i + 1}/${runs}`);
   }
   const appMs = median(loads.app.map((l) => l.ms));
   const bareMs = median(loads.bare.map((l) => l.ms));
+  const ratio = pairedRatio(
+    loads.bare.map((l) => l.ms),
+    loads.app.map((l) => l.ms),
+  );
   const appBytes = median(loads.app.map((l) => l.gzipBytes));
   const bareBytes = median(loads.bare.map((l) => l.gzipBytes));
   const runsText = (l: Load[]) => l.map((x) => Math.round(x.ms)).join(' ');
   const figures: Figure[] = [
     ratioFigure(
       "1. cold start to the intro's first slide / bare page",
-      appMs / bareMs,
+      ratio,
       START_GOAL,
-      `app ${ms(appMs)} [${runsText(loads.app)}], bare ${ms(bareMs)} [${runsText(loads.bare)}]`,
+      `app ${ms(appMs)} [${runsText(loads.app)}], bare ${ms(bareMs)} [${runsText(loads.bare)}] (medians ${times(appMs / bareMs)})`,
     ),
     {
       label: '2. JS + CSS gzip before the first screen',
@@ -110,7 +121,8 @@ export async function measureStartup(
       firstScreen: "the intro's first slide title visible (the bare page: the same text in its heading)",
       app: { name: app.name, medianMs: appMs, runsMs: loads.app.map((l) => l.ms), gzipBytes: appBytes },
       bare: { name: bare.name, medianMs: bareMs, runsMs: loads.bare.map((l) => l.ms), gzipBytes: bareBytes },
-      ratio: appMs / bareMs,
+      ratio,
+      ratioOfMedians: appMs / bareMs,
       appFiles: last.files,
       bareFiles: loads.bare[loads.bare.length - 1].files,
     },
