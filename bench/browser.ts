@@ -41,6 +41,32 @@ export async function slowDown(p: BenchPage, rate = CPU_SLOWDOWN): Promise<void>
   await p.cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/**
+ * Waits until the page has fetched no script for `quietMs`, and answers how many it has fetched:
+ * the app loads the rest of its code in the background after the start, and that code's arrival
+ * (its fetching and set-up on the main thread) is not the cost or the growth being measured.
+ */
+export async function codeSettled(p: BenchPage, quietMs = 2000, limitMs = 60_000): Promise<number> {
+  const scripts = () =>
+    p.page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'))
+          .length,
+    );
+  const started = Date.now();
+  let count = await scripts();
+  let since = Date.now();
+  while (Date.now() - since < quietMs && Date.now() - started < limitMs) {
+    await p.page.waitForTimeout(250);
+    const now = await scripts();
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    }
+  }
+  return count;
+}
+
 /** The renderer's main-thread busy time so far (the sum of its tasks), in ms. */
 export async function busyMs(p: BenchPage): Promise<number> {
   const { metrics } = await p.cdp.send('Performance.getMetrics');

@@ -2,11 +2,13 @@
 // beside a cart of one line, tapped in turn under the CPU slow-down. Timed in the page from the
 // tap's first input event (its timestamp) until the frame that shows the new number has painted
 // (a mutation observer sees the number, then an animation frame, then a message posted from it);
-// the longest Event Timing entry of the tap's interaction is kept beside it as a check.
+// the longest Event Timing entry of the tap's interaction is kept beside it as a check. The taps
+// start once each page has fetched all of the app's code (it comes in the background after the
+// start, and its set-up would hold a tap at random).
 import { type Browser, expect } from '@playwright/test';
 import { cartLine } from '../e2e/cart_lines';
 import { lines, pastIntro } from '../e2e/seed';
-import { type BenchPage, openPage, slowDown } from './browser';
+import { type BenchPage, codeSettled, openPage, slowDown } from './browser';
 import { type Figure, median, ms, pairedRatio, ratioFigure, times } from './figures';
 import { armTap, eventTimingSince } from './in_page';
 
@@ -36,6 +38,7 @@ async function openCart(browser: Browser, origin: string, size: number): Promise
   const cart = page.getByTestId('tab-page-2');
   await expect(cart.getByRole('heading', { name: 'Cart', exact: true })).toBeInViewport({ timeout: 30_000 });
   await expect(cart.getByTestId('cart-summary')).toContainText(`${size} Items`, { timeout: 30_000 });
+  await codeSettled(p);
   await slowDown(p);
   return p;
 }

@@ -6,7 +6,7 @@
 // no more of its code for a while (it loads the rest in the background): code arriving is not a growth.
 import { type Browser, expect } from '@playwright/test';
 import { pastIntro } from '../e2e/seed';
-import { type BenchPage, enterHome, openPage, openStore, slowDown, top } from './browser';
+import { type BenchPage, codeSettled, enterHome, openPage, openStore, slowDown, top } from './browser';
 import { type Figure, median, progress } from './figures';
 import { BIG_STORE } from './listing';
 
@@ -23,31 +23,6 @@ async function heapReadings(p: BenchPage, runs: number): Promise<number[]> {
     readings.push((await p.cdp.send('Runtime.getHeapUsage')).usedSize);
   }
   return readings;
-}
-
-/**
- * Waits until the page has fetched no script for `quietMs`: the app loads the rest of its code in
- * the background after the start, and code that arrives between the readings is not a growth.
- */
-async function codeSettled(p: BenchPage, quietMs = 2000, limitMs = 60_000): Promise<number> {
-  const scripts = () =>
-    p.page.evaluate(
-      () =>
-        performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'))
-          .length,
-    );
-  const started = Date.now();
-  let count = await scripts();
-  let since = Date.now();
-  while (Date.now() - since < quietMs && Date.now() - started < limitMs) {
-    await p.page.waitForTimeout(250);
-    const now = await scripts();
-    if (now !== count) {
-      count = now;
-      since = Date.now();
-    }
-  }
-  return count;
 }
 
 async function openAndBack(p: BenchPage, row: number): Promise<void> {

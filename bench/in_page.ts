@@ -43,6 +43,8 @@ export const firstScreenDetector = (text: string) => `(() => {
 /** Before the page's own scripts: keeps its long tasks and the Event Timing entries of interactions. */
 export const observers = `(() => {
   const bench = (window.__bench = { longTasks: [], events: [] });
+  // Room for every file and request of a long session (the default keeps 250).
+  performance.setResourceTimingBufferSize(10000);
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);

@@ -9,7 +9,7 @@
 // Long tasks are those of the long listing, from its first scroll to its last page's paint.
 import type { Browser } from '@playwright/test';
 import { pastIntro } from '../e2e/seed';
-import { type BenchPage, busyMs, enterHome, openPage, openStore, slowDown } from './browser';
+import { type BenchPage, busyMs, codeSettled, enterHome, openPage, openStore, slowDown } from './browser';
 import { type Figure, median, ms, pairedRatio, progress, ratioFigure, times } from './figures';
 import { listingState, longTasks, scrollForPage } from './in_page';
 
@@ -33,6 +33,7 @@ async function openListing(browser: Browser, origin: string): Promise<BenchPage>
   const p = await openPage(browser, { prefs: pastIntro });
   try {
     await enterHome(p.page, origin);
+    await codeSettled(p);
     await p.cdp.send('Performance.enable');
     await slowDown(p);
     await openStore(p.page, BIG_STORE.name);
