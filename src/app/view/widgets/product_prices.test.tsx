@@ -49,20 +49,61 @@ describe('the "Choose variant" dialog', () => {
     expect(navigation.current).toBe('/cart');
   });
 
-  it('opens from the box on a touch, and from the keyboard (a click that no press made), once each', () => {
-    const product = ProductsModel.fromJson(objectOf(productFields, { size: '0', variations: VARIATIONS }));
-    render(<ProductPrices product={product} side="left" symbol="₹" classes={{}} onVariant={() => {}} />);
-    const box = screen.getByTestId('variant-box');
-    const dialogs = () => screen.queryAllByTestId('variant-dialog').length;
-    act(() => {
-      fireEvent.pointerDown(box);
-      fireEvent.click(box, { detail: 1 });
-    });
-    expect(dialogs()).toBe(1);
-    act(() => navigation.back());
-    act(() => {
-      fireEvent.click(box, { detail: 0 });
-    });
-    expect(dialogs()).toBe(1);
+  // A finger that rests, taps or moves on; a mouse; the keyboard (a click that no press made).
+  it.each<[string, (box: HTMLElement) => void, number, number]>([
+    ['a mouse press, at once', (b) => fireEvent.pointerDown(b, { pointerType: 'mouse', button: 0 }), 1, 1],
+    [
+      'a finger that rests, before its release',
+      (b) => fireEvent.pointerDown(b, { pointerType: 'touch', clientX: 50, clientY: 50 }),
+      0,
+      1,
+    ],
+    [
+      'a quick tap, at its release',
+      (b) => {
+        fireEvent.pointerDown(b, { pointerType: 'touch', clientX: 50, clientY: 50 });
+        fireEvent.pointerUp(b, { pointerType: 'touch', clientX: 50, clientY: 50 });
+      },
+      1,
+      1,
+    ],
+    [
+      'a finger that moves on to scroll: never',
+      (b) => {
+        fireEvent.pointerDown(b, { pointerType: 'touch', clientX: 50, clientY: 50 });
+        fireEvent.pointerMove(b, { pointerType: 'touch', clientX: 50, clientY: 30 });
+        fireEvent.pointerUp(b, { pointerType: 'touch', clientX: 50, clientY: 10 });
+      },
+      0,
+      0,
+    ],
+    [
+      'a touch the browser takes for a scroll: never',
+      (b) => {
+        fireEvent.pointerDown(b, { pointerType: 'touch', clientX: 50, clientY: 50 });
+        fireEvent.pointerCancel(b, { pointerType: 'touch' });
+      },
+      0,
+      0,
+    ],
+    ['the keyboard', (b) => fireEvent.click(b, { detail: 0 }), 1, 1],
+  ])('the box opens the dialog once on %s', (_, press, atOnce, later) => {
+    vi.useFakeTimers();
+    try {
+      const product = ProductsModel.fromJson(objectOf(productFields, { size: '0', variations: VARIATIONS }));
+      render(<ProductPrices product={product} side="left" symbol="₹" classes={{}} onVariant={() => {}} />);
+      const box = screen.getByTestId('variant-box');
+      const dialogs = () => screen.queryAllByTestId('variant-dialog').length;
+      act(() => press(box));
+      expect(dialogs()).toBe(atOnce);
+      // The click that follows a press opens nothing more.
+      act(() => {
+        fireEvent.click(box, { detail: 1 });
+        vi.advanceTimersByTime(500);
+      });
+      expect(dialogs()).toBe(later);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

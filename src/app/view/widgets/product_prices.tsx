@@ -1,6 +1,7 @@
 // What a product's tile, row and page show of its price: the chosen variation's box (a touch
 // opens "Choose variant"), or the unit line with the regular price, struck through under a
 // reduced one. Each host passes its own class names.
+import { type PointerEvent, useEffect, useRef } from 'react';
 import { useRoute } from '../../../framework/host';
 import { navigation } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
@@ -80,8 +81,93 @@ function VariantChooser({
   );
 }
 
+/** How long a finger rests on a control before it is pressing it, not starting a scroll. */
+const PRESS_MS = 100;
+/** How far a finger may move and still be pressing. */
+const SLOP_PX = 10;
+
+/**
+ * The handlers of a control that acts on the press itself, not on its release: a mouse or a pen at
+ * once; a finger once it has rested a moment, or at its release if that comes sooner. A finger that
+ * moves on (a scroll of the list that holds the control) does nothing.
+ */
+function usePress(act: () => void) {
+  const finger = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const drop = () => {
+    if (finger.current) clearTimeout(finger.current.timer);
+    finger.current = null;
+  };
+  // A box that leaves the page (the list moved on) while a finger rests on it opens nothing.
+  useEffect(
+    () => () => {
+      if (finger.current) clearTimeout(finger.current.timer);
+    },
+    [],
+  );
+  return {
+    onPointerDown(e: PointerEvent) {
+      e.preventDefault();
+      drop();
+      if (e.pointerType !== 'touch') {
+        if (e.button === 0) act();
+        return;
+      }
+      const timer = setTimeout(() => {
+        finger.current = null;
+        act();
+      }, PRESS_MS);
+      finger.current = { x: e.clientX, y: e.clientY, timer };
+    },
+    onPointerMove(e: PointerEvent) {
+      const at = finger.current;
+      if (at && Math.hypot(e.clientX - at.x, e.clientY - at.y) > SLOP_PX) drop();
+    },
+    onPointerUp() {
+      if (!finger.current) return;
+      drop();
+      act();
+    },
+    onPointerCancel: drop,
+  };
+}
+
 /** The host's class names: variantBox, unit, prices, price and struck (a CSS module will do). */
 export type PriceClasses = Readonly<Record<string, string>>;
+
+/** The chosen variation, in a box whose press opens "Choose variant". */
+function VariantBox({
+  product,
+  side,
+  symbol,
+  classes,
+  onVariant,
+}: {
+  product: ProductsModel;
+  side: string;
+  symbol: string;
+  classes: PriceClasses;
+  onVariant?: (index: number) => void;
+}) {
+  const choose = () => openVariantDialog(product, side, symbol, (i) => onVariant?.(i));
+  const press = usePress(choose);
+  const item = chosenItem(product);
+  return (
+    <button
+      type="button"
+      className={classes.variantBox}
+      // "500 ml - ₹29.0" reads in its own direction, whatever the page's.
+      dir="auto"
+      data-testid="variant-box"
+      {...press}
+      onClick={(e) => {
+        // Enter or Space: a click that no press made.
+        if (e.detail === 0) choose();
+      }}
+    >
+      {item && <EntryTexts item={item} side={side} symbol={symbol} />}
+    </button>
+  );
+}
 
 export function ProductPrices({
   product,
@@ -99,29 +185,10 @@ export function ProductPrices({
   /** A tap on the prices opens the product page (tiles and rows); without it they are text. */
   onOpen?: () => void;
 }) {
-  if (product.variations) {
-    const item = chosenItem(product);
+  if (product.variations)
     return (
-      <button
-        type="button"
-        className={classes.variantBox}
-        // "500 ml - ₹29.0" reads in its own direction, whatever the page's.
-        dir="auto"
-        data-testid="variant-box"
-        onPointerDown={(e) => {
-          // The dialog opens on the touch itself, not on its release.
-          e.preventDefault();
-          openVariantDialog(product, side, symbol, (i) => onVariant?.(i));
-        }}
-        onClick={(e) => {
-          // Enter or Space: a click that no press made.
-          if (e.detail === 0) openVariantDialog(product, side, symbol, (i) => onVariant?.(i));
-        }}
-      >
-        {item && <EntryTexts item={item} side={side} symbol={symbol} />}
-      </button>
+      <VariantBox product={product} side={side} symbol={symbol} classes={classes} onVariant={onVariant} />
     );
-  }
   const amount = (n: number | null) => money(n, side, symbol);
   const discounted = (product.discount ?? 0) > 0;
   const unit = unitLine(product);
