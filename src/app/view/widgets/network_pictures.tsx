@@ -1,5 +1,9 @@
 // Backend pictures: a catalogue picture fades in over the packaged placeholder and shows the
 // not-found picture when it cannot be loaded; a banner is drawn as its box's background.
+//
+// The picture and its placeholder share one grid cell rather than lying absolutely positioned
+// over a positioned box: a positioned element is a layer of its own to the browser, and a list
+// holds these by the screenful, each layer adding to every hit test of a tap and to the paint.
 import { type CSSProperties, useState } from 'react';
 import { asset } from '../../util/constant';
 import { notFoundImage } from '../../util/toast';
@@ -13,13 +17,13 @@ export function FadeInImage({ src, style, alt = '' }: { src: string; style?: CSS
   });
   const phase = state.src === src ? state.phase : 'loading';
   const box: CSSProperties = {
-    display: 'block',
-    position: 'relative',
+    display: 'grid',
+    gridTemplate: '100% / 100%',
     width: '100%',
     height: '100%',
     ...style,
   };
-  const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+  const fill: CSSProperties = { gridArea: '1 / 1', width: '100%', height: '100%', minWidth: 0, minHeight: 0 };
   if (phase === 'failed') {
     return (
       <span style={box}>
