@@ -10,7 +10,6 @@ import {
   createElement,
   useCallback,
   useDeferredValue,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -19,14 +18,6 @@ import { type Virtualizer, useVirtualizer } from '@tanstack/react-virtual';
 
 /** Items put in the page beyond each edge of the view: about a screen of rows each way. */
 const OVERSCAN = 10;
-
-/**
- * At most this many items join the page at either end of the window in one render; the rest follow
- * in the frames after. A further page brings a page of items at once, and their style, layout and
- * paint in one frame made a long listing's longest tasks; they lie past the view's edge, in the
- * overscan, so drawing them a few at a time shows no gap.
- */
-const STEP = 4;
 
 export interface WindowedListProps {
   /**
@@ -70,25 +61,6 @@ function measureAfterLayout(
   return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }
 
-/**
- * The items to draw: those wanted, where they meet or overlap the ones drawn, grown from those by
- * at most `STEP` at each end. A window that has moved clear of the drawn items (a jump) is drawn
- * whole.
- */
-function growTowards<T extends { index: number }>(
-  wanted: readonly T[],
-  drawn: readonly [number, number] | null,
-): readonly T[] {
-  if (!drawn || !wanted.length) return wanted;
-  const [from, to] = drawn;
-  const first = wanted[0].index;
-  const last = wanted[wanted.length - 1].index;
-  if (first > to + 1 || last < from - 1) return wanted;
-  const lo = Math.max(first, from - STEP);
-  const hi = Math.min(last, to + STEP);
-  return lo === first && hi === last ? wanted : wanted.filter((i) => i.index >= lo && i.index <= hi);
-}
-
 export function WindowedList({
   scrollBox,
   count,
@@ -130,19 +102,7 @@ export function WindowedList({
   // Items coming into the window (a further page, a scroll) are drawn in the background, in a
   // render React can interrupt, so drawing them never holds input or a frame for long; until then
   // the items already drawn stay. A list that has just shrunk draws none past its end.
-  const wanted = useDeferredValue(virtualizer.getVirtualItems()).filter((item) => item.index < count);
-  const drawn = useRef<readonly [number, number] | null>(null);
-  const items = growTowards(wanted, drawn.current);
-  const short = items.length < wanted.length;
-  useLayoutEffect(() => {
-    drawn.current = items.length ? [items[0].index, items[items.length - 1].index] : null;
-  });
-  const [, nextStep] = useState(0);
-  useEffect(() => {
-    if (!short) return;
-    const frame = requestAnimationFrame(() => nextStep((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
-  });
+  const items = useDeferredValue(virtualizer.getVirtualItems()).filter((item) => item.index < count);
   const itemTag = tag === 'ul' ? 'li' : 'div';
   return createElement(
     tag,
