@@ -98,12 +98,7 @@ function usePress(act: () => void) {
     finger.current = null;
   };
   // A box that leaves the page (the list moved on) while a finger rests on it opens nothing.
-  useEffect(
-    () => () => {
-      if (finger.current) clearTimeout(finger.current.timer);
-    },
-    [],
-  );
+  useEffect(() => () => clearTimeout(finger.current?.timer), []);
   return {
     onPointerDown(e: PointerEvent) {
       e.preventDefault();
